@@ -1,7 +1,17 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
+import { $storage } from '@/core/storage'
+import { $utils } from '@/core/utils'
+import { $config } from '@/config'
+import { appState } from '@/core/appState'
 
+/** Application set-up: the shared services on every screen and component, and the app state. */
 export function createApp() {
   const app = createSSRApp(App)
+  app.config.globalProperties.$storage = $storage
+  app.config.globalProperties.$utils = $utils
+  app.config.globalProperties.$config = $config
+  app.config.globalProperties.$appState = appState
+  app.provide('appState', appState)
   return { app }
 }

@@ -1,0 +1,8 @@
+export { $storage } from './storage'
+export { $utils, pageUrl, readQuery } from './utils'
+export { numToCny } from './numToCny'
+export { apiRequest, uploadConfig, uploadFile, parseUploadReply, authorization, JSON_HEADER, FORM_CONTENT_TYPE } from './request'
+export { appState } from './appState'
+export { debugLog } from './debugLog'
+export { bindScreen } from './bindScreen'
+export { $config } from '@/config'

@@ -1,0 +1,206 @@
+import type { HttpMethod } from '@/types/api'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  /** GET: sent as the query; other methods: the body in the header's content type */
+  data?: Record<string, unknown>
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the body text */
+  data: unknown
+}
+
+/** Rejection value of a request that got no reply at all. */
+export interface TransportError {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  /** multipart field name of the file */
+  name: string
+  header: Record<string, string>
+  timeout: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the reply body as text */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout: number
+  /** file name offered where the platform saves through the browser */
+  fileName?: string
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadReply {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms; the platform's default when absent */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  /** the typed text of an editable modal */
+  content?: string
+}
+
+export interface DeviceInfo {
+  brand: string
+  system: string
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface AppVersion {
+  versionName: string
+  versionCode: number
+}
+
+export interface PushPayload {
+  id?: string | number
+  [field: string]: unknown
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+
+export interface PickedImage {
+  path: string
+}
+
+export interface PickedPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface MiniProgramLaunch {
+  /** original id of the mini-program ("gh_...") */
+  id: string
+  path: string
+  /** 0 release, 1 development, 2 trial */
+  type: number
+}
+
+/**
+ * Everything the client needs from the runtime. Each build has one implementation;
+ * tests swap in a fake with `usePlatform`.
+ */
+export interface Platform {
+  request(req: HttpRequest): Promise<HttpReply>
+  uploadFile(req: UploadRequest): Promise<UploadReply>
+  downloadFile(req: DownloadRequest): Promise<DownloadReply>
+
+  /** Device store. `read` gives undefined for a key never stored. */
+  storage: {
+    read(key: string): unknown
+    write(key: string, value: unknown): void
+    remove(key: string): void
+  }
+  /** Encrypted store readable only by this app on this device (remembered sign-ins). */
+  secureStore: {
+    get(key: string): Promise<string | null>
+    set(key: string, value: string): Promise<void>
+    remove(key: string): Promise<void>
+  }
+
+  navigation: {
+    navigateTo(url: string): Promise<void>
+    redirectTo(url: string): Promise<void>
+    reLaunch(url: string): Promise<void>
+    switchTab(url: string): Promise<void>
+    navigateBack(delta?: number): Promise<void>
+    /** route of the screen on top, without a leading "/" */
+    currentRoute(): string
+    /** turns a value into its query text so that the next screen gets back exactly `text` */
+    encodeQueryValue(text: string): string
+    /** restores a query value as the framework hands it to a screen */
+    decodeQueryValue(raw: string): string
+  }
+
+  ui: {
+    showToast(opts: ToastOptions): void
+    showModal(opts: ModalOptions): Promise<ModalResult>
+    showLoading(title: string): void
+    hideLoading(): void
+    setTabBarBadge(index: number, text: string): void
+    removeTabBarBadge(index: number): void
+    stopPullDownRefresh(): void
+    setNavigationBarTitle(title: string): void
+  }
+
+  device: {
+    info(): DeviceInfo
+    makePhoneCall(phoneNumber: string): Promise<void>
+    setClipboard(text: string): Promise<void>
+    vibrate(): void
+  }
+
+  network: {
+    /** calls back on each change of the network type */
+    onStatusChange(listener: (type: NetworkType) => void): void
+  }
+
+  app: {
+    closeSplashScreen(): void
+    version(): AppVersion
+    cacheSize(): Promise<number>
+    clearCache(): Promise<void>
+    installPackage(filePath: string): Promise<void>
+    restart(): void
+    quit(): void
+    openUrl(url: string): void
+  }
+
+  push: {
+    /** the device's push client id; "" when it has none */
+    clientId(): Promise<string>
+    onNotificationTap(listener: (payload: PushPayload) => void): void
+  }
+
+  media: {
+    chooseImage(count: number, sourceType?: Array<'album' | 'camera'>): Promise<PickedImage[]>
+    previewImage(urls: string[], current?: number): void
+    saveImageToAlbum(filePath: string): Promise<void>
+    openDocument(filePath: string): Promise<void>
+  }
+
+  location: {
+    chooseLocation(): Promise<PickedPlace>
+  }
+
+  wechat: {
+    launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+  }
+}

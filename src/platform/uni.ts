@@ -1,0 +1,330 @@
+// The one place that talks to the framework's globals. Platform-specific parts sit in
+// conditional-compilation blocks; each build keeps only its own.
+import type {
+  Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
+  PickedPlace, PushPayload, AppVersion,
+} from './types'
+import { h5SecureStore } from './secureStore-h5'
+import { h5Push } from './push-h5'
+import { h5Splash } from './splash-h5'
+import { saveBlobAs } from './download-h5'
+import { appVersionInfo } from './appVersion'
+
+// the parts of the mini-program and app runtimes that their bundled typings leave out
+declare const wx: {
+  getStorage(o: { key: string; encrypt: boolean; success: (r: { data: unknown }) => void; fail: () => void }): void
+  setStorage(o: { key: string; data: string; encrypt: boolean; success: () => void; fail: (e: unknown) => void }): void
+  removeStorage(o: { key: string; success: () => void; fail: () => void }): void
+}
+interface PlusExtras {
+  cache: { calculate(done: (size: number) => void): void; clear(done: () => void): void }
+  push: { addEventListener(event: 'click', cb: (msg: { payload?: unknown }) => void, capture: boolean): void }
+}
+// #ifdef APP-PLUS
+const plusExtras = () => plus as unknown as PlusExtras
+// #endif
+
+function failure(err: unknown): { errMsg: string } {
+  const errMsg = (err as { errMsg?: string } | undefined)?.errMsg
+  return { errMsg: errMsg ?? String(err) }
+}
+
+function call<T>(run: (done: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => run(resolve, (e) => reject(failure(e))))
+}
+
+function encodeQueryValue(text: string): string {
+  // The browser build decodes a query value twice on its way to the screen
+  // (router, then framework); the other builds once.
+  // #ifdef H5
+  return encodeURIComponent(encodeURIComponent(text))
+  // #endif
+  // #ifndef H5
+  return encodeURIComponent(text)
+  // #endif
+}
+
+function decodeQueryValue(raw: string): string {
+  // #ifdef MP-WEIXIN
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+  // #endif
+  // #ifndef MP-WEIXIN
+  return raw
+  // #endif
+}
+
+const secureStore: Platform['secureStore'] = (() => {
+  // #ifdef H5
+  return h5SecureStore
+  // #endif
+  // #ifdef MP-WEIXIN
+  return {
+    get: (key: string) => call<string | null>((ok) =>
+      wx.getStorage({ key, encrypt: true, success: (r: { data: unknown }) => ok(typeof r.data === 'string' ? r.data : null), fail: () => ok(null) })),
+    set: (key: string, value: string) => call<void>((ok, fail) =>
+      wx.setStorage({ key, data: value, encrypt: true, success: () => ok(), fail })),
+    remove: (key: string) => call<void>((ok) => wx.removeStorage({ key, success: () => ok(), fail: () => ok() })),
+  }
+  // #endif
+  // #ifdef APP-PLUS
+  return appSecureStore()
+  // #endif
+})()
+
+// #ifdef APP-PLUS
+function appSecureStore(): Platform['secureStore'] {
+  // plus.storage lives in the app's private data, readable by this app only
+  const prefix = 'secure:'
+  return {
+    get: async (key) => plus.storage.getItem(prefix + key),
+    set: async (key, value) => { plus.storage.setItem(prefix + key, value) },
+    remove: async (key) => { plus.storage.removeItem(prefix + key) },
+  }
+}
+// #endif
+
+const push: Platform['push'] = (() => {
+  // #ifdef APP-PLUS
+  return {
+    clientId: () => new Promise<string>((resolve) => {
+      try {
+        plus.push.getClientInfoAsync((info: { clientid?: string }) => resolve(info.clientid ?? ''), () => resolve(''))
+      } catch {
+        resolve('')
+      }
+    }),
+    onNotificationTap(listener: (payload: PushPayload) => void) {
+      plusExtras().push.addEventListener('click', (msg: { payload?: unknown }) => {
+        let payload = msg.payload
+        if (typeof payload === 'string') {
+          try { payload = JSON.parse(payload) } catch { payload = { id: payload } }
+        }
+        listener((payload ?? {}) as PushPayload)
+      }, false)
+    },
+  }
+  // #endif
+  // #ifndef APP-PLUS
+  return h5Push
+  // #endif
+})()
+
+export const uniPlatform: Platform = {
+  request: (req) => call<HttpReply>((ok, fail) => uni.request({
+    url: req.url,
+    method: req.method,
+    data: req.data as UniApp.RequestOptions['data'],
+    header: req.header,
+    timeout: req.timeout,
+    success: (r) => ok({ statusCode: r.statusCode, data: r.data }),
+    fail,
+  })),
+
+  uploadFile: (req) => call<UploadReply>((ok, fail) => uni.uploadFile({
+    url: req.url,
+    filePath: req.filePath,
+    name: req.name,
+    header: req.header,
+    timeout: req.timeout,
+    success: (r) => ok({ statusCode: r.statusCode, data: String(r.data ?? '') }),
+    fail,
+  })),
+
+  downloadFile: (req) => call<DownloadReply>((ok, fail) => {
+    const task = uni.downloadFile({
+      url: req.url,
+      header: req.header,
+      timeout: req.timeout,
+      success: (r) => {
+        // #ifdef H5
+        if (r.statusCode === 200 && req.fileName) saveBlobAs(r.tempFilePath, req.fileName)
+        // #endif
+        ok({ statusCode: r.statusCode, tempFilePath: r.tempFilePath })
+      },
+      fail,
+    })
+    if (req.onProgress) task.onProgressUpdate((p) => req.onProgress?.(p.progress))
+  }),
+
+  storage: {
+    read(key) {
+      const value: unknown = uni.getStorageSync(key)
+      if (value === '' && !uni.getStorageInfoSync().keys.includes(key)) return undefined
+      return value
+    },
+    write: (key, value) => uni.setStorageSync(key, value),
+    remove: (key) => uni.removeStorageSync(key),
+  },
+
+  secureStore,
+
+  navigation: {
+    navigateTo: (url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })),
+    redirectTo: (url) => call<void>((ok, fail) => uni.redirectTo({ url, success: () => ok(), fail })),
+    reLaunch: (url) => call<void>((ok, fail) => uni.reLaunch({ url, success: () => ok(), fail })),
+    switchTab: (url) => call<void>((ok, fail) => uni.switchTab({ url, success: () => ok(), fail })),
+    navigateBack: (delta = 1) => call<void>((ok, fail) => uni.navigateBack({ delta, success: () => ok(), fail })),
+    currentRoute() {
+      const pages = getCurrentPages()
+      return pages.length ? (pages[pages.length - 1].route ?? '') : ''
+    },
+    encodeQueryValue,
+    decodeQueryValue,
+  },
+
+  ui: {
+    showToast: (o) => uni.showToast({ title: o.title, icon: o.icon ?? 'none', ...(o.duration ? { duration: o.duration } : {}) }),
+    showModal: (o) => new Promise<ModalResult>((resolve) => uni.showModal({
+      ...o,
+      success: (r) => resolve({ confirm: r.confirm, cancel: r.cancel, content: r.content }),
+      fail: () => resolve({ confirm: false, cancel: true }),
+    })),
+    showLoading: (title) => uni.showLoading({ title, mask: true }),
+    hideLoading: () => uni.hideLoading(),
+    setTabBarBadge: (index, text) => uni.setTabBarBadge({ index, text, fail: () => undefined }),
+    removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),
+    stopPullDownRefresh: () => uni.stopPullDownRefresh(),
+    setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
+  },
+
+  device: {
+    info() {
+      const s = uni.getSystemInfoSync()
+      return {
+        brand: s.brand ?? '',
+        system: s.system ?? '',
+        platform: s.platform ?? '',
+        statusBarHeight: s.statusBarHeight ?? 0,
+        windowWidth: s.windowWidth,
+        windowHeight: s.windowHeight,
+      }
+    },
+    makePhoneCall: (phoneNumber) => call<void>((ok, fail) => uni.makePhoneCall({ phoneNumber, success: () => ok(), fail })),
+    setClipboard: (data) => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail })),
+    vibrate: () => uni.vibrateShort({}),
+  },
+
+  network: {
+    onStatusChange: (listener) => uni.onNetworkStatusChange((r) => listener((r.networkType || 'unknown') as NetworkType)),
+  },
+
+  app: {
+    closeSplashScreen() {
+      // #ifdef APP-PLUS
+      plus.navigator.closeSplashscreen()
+      // #endif
+      // #ifdef H5
+      h5Splash.close()
+      // #endif
+    },
+    version(): AppVersion {
+      // #ifdef APP-PLUS
+      const info = plus.runtime
+      return { versionName: info.version ?? '', versionCode: Number(info.versionCode ?? 0) }
+      // #endif
+      // #ifndef APP-PLUS
+      return appVersionInfo
+      // #endif
+    },
+    cacheSize: () => new Promise<number>((resolve) => {
+      // #ifdef APP-PLUS
+      plusExtras().cache.calculate((size: number) => resolve(size))
+      // #endif
+      // #ifndef APP-PLUS
+      resolve(uni.getStorageInfoSync().currentSize * 1024)
+      // #endif
+    }),
+    clearCache: () => new Promise<void>((resolve) => {
+      // #ifdef APP-PLUS
+      plusExtras().cache.clear(() => resolve())
+      // #endif
+      // #ifndef APP-PLUS
+      resolve()
+      // #endif
+    }),
+    installPackage: (filePath) => new Promise<void>((resolve, reject) => {
+      // #ifdef APP-PLUS
+      plus.runtime.install(filePath, { force: false }, () => resolve(), (e: unknown) => reject(failure(e)))
+      // #endif
+      // #ifndef APP-PLUS
+      reject({ errMsg: `install not available: ${filePath}` })
+      // #endif
+    }),
+    restart() {
+      // #ifdef APP-PLUS
+      plus.runtime.restart()
+      // #endif
+      // #ifdef H5
+      window.location.reload()
+      // #endif
+    },
+    quit() {
+      // #ifdef APP-PLUS
+      plus.runtime.quit()
+      // #endif
+    },
+    openUrl(url) {
+      // #ifdef APP-PLUS
+      plus.runtime.openURL(url)
+      // #endif
+      // #ifdef H5
+      window.open(url, '_blank', 'noopener')
+      // #endif
+    },
+  },
+
+  push,
+
+  media: {
+    chooseImage: (count, sourceType = ['album', 'camera']) => call<PickedImage[]>((ok, fail) => uni.chooseImage({
+      count,
+      sourceType,
+      success: (r) => ok((Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).map((path) => ({ path: String(path) }))),
+      fail,
+    })),
+    previewImage: (urls, current = 0) => uni.previewImage({ urls, current }),
+    saveImageToAlbum: (filePath) => call<void>((ok, fail) => {
+      // #ifdef H5
+      saveBlobAs(filePath, 'image.png')
+      ok()
+      // #endif
+      // #ifndef H5
+      uni.saveImageToPhotosAlbum({ filePath, success: () => ok(), fail })
+      // #endif
+    }),
+    openDocument: (filePath) => call<void>((ok, fail) => {
+      // #ifdef H5
+      ok()
+      // #endif
+      // #ifndef H5
+      uni.openDocument({ filePath, showMenu: true, success: () => ok(), fail })
+      // #endif
+    }),
+  },
+
+  location: {
+    chooseLocation: () => call<PickedPlace>((ok, fail) => uni.chooseLocation({
+      success: (r) => ok({ name: r.name, address: r.address, latitude: r.latitude, longitude: r.longitude }),
+      fail,
+    })),
+  },
+
+  wechat: {
+    launchMiniProgram: (launch) => new Promise<void>((resolve, reject) => {
+      // #ifdef APP-PLUS
+      plus.share.getServices((services: PlusShareShareService[]) => {
+        const weixin = services.find((s) => String(s.id) === 'weixin') as (PlusShareShareService & { launchMiniProgram?: (o: object, ok: () => void, fail: (e: unknown) => void) => void }) | undefined
+        if (!weixin?.launchMiniProgram) return reject({ errMsg: '未安装微信' })
+        weixin.launchMiniProgram({ id: launch.id, path: launch.path, type: launch.type }, () => resolve(), (e) => reject(failure(e)))
+      }, (e: unknown) => reject(failure(e)))
+      // #endif
+      // #ifndef APP-PLUS
+      reject({ errMsg: `mini-program launch not available: ${launch.path}` })
+      // #endif
+    }),
+  },
+}

@@ -1,0 +1,286 @@
+// A stand-in for the runtime, for screen-model and service tests: a per-test table of
+// replies, an in-memory store with the framework's semantics, a recorded page stack and
+// recorded toasts, modals and loading states.
+import type {
+  Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
+  ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
+  MiniProgramLaunch, DeviceInfo,
+} from '@/platform'
+
+/** One scripted answer of the fake server. */
+export type FakeReply =
+  | { kind: 'body'; status: number; body: unknown; delayMs?: number }
+  | { kind: 'transport'; errMsg: string; delayMs?: number }
+  | { kind: 'pending' }
+
+export const reply = {
+  ok: (data: unknown = null, extra: Record<string, unknown> = {}): FakeReply =>
+    ({ kind: 'body', status: 200, body: { success: true, errorMsg: '', data, code: 200, ...extra } }),
+  fail: (errorMsg = '', code = 500, data: unknown = null): FakeReply =>
+    ({ kind: 'body', status: 200, body: { success: false, errorMsg, data, code } }),
+  body: (body: unknown, status = 200): FakeReply => ({ kind: 'body', status, body }),
+  unauthorized: (code: number | string = 401): FakeReply =>
+    ({ kind: 'body', status: 200, body: { success: false, errorMsg: '未登录', data: null, code } }),
+  transport: (errMsg = 'request:fail'): FakeReply => ({ kind: 'transport', errMsg }),
+  pending: (): FakeReply => ({ kind: 'pending' }),
+  delayed: (delayMs: number, r: FakeReply): FakeReply => (r.kind === 'pending' ? r : { ...r, delayMs }),
+}
+
+type Responder = FakeReply | ((req: HttpRequest) => FakeReply)
+
+interface Route {
+  method: string
+  path: string | RegExp
+  responders: Responder[]
+}
+
+export interface NavigationRecord {
+  kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  url: string
+}
+
+export interface FakePlatform extends Platform {
+  /** scripts the answer(s) of one endpoint; several answers are used in turn, the last repeats */
+  on(method: string, path: string | RegExp, ...responders: Responder[]): FakePlatform
+  readonly requests: HttpRequest[]
+  /** requests whose path (after the base URL) ends with `path` */
+  sent(path: string): HttpRequest[]
+  readonly uploads: UploadRequest[]
+  uploadReply: UploadReply | { errMsg: string }
+  readonly downloads: DownloadRequest[]
+  downloadReply: DownloadReply | { errMsg: string }
+  readonly store: Map<string, unknown>
+  readonly secrets: Map<string, string>
+  readonly toasts: ToastOptions[]
+  lastToast(): string | undefined
+  readonly modals: ModalOptions[]
+  /** answers of the next modals, in turn; confirm when none is queued */
+  modalAnswers: ModalResult[]
+  /** every loading change: the text shown, or null when hidden */
+  readonly loadingLog: Array<string | null>
+  readonly loading: string | null
+  /** routes on the page stack, bottom first, without the leading "/" and query */
+  readonly stack: string[]
+  /** full urls of the stack */
+  readonly stackUrls: string[]
+  readonly navigations: NavigationRecord[]
+  /** when set, navigations to these routes fail */
+  failingRoutes: Set<string>
+  splashClosings: number
+  readonly networkListeners: Array<(type: NetworkType) => void>
+  emitNetwork(type: NetworkType): void
+  tapNotification(payload: PushPayload): void
+  pushClientId: string
+  device: Platform['device'] & { infoValue: DeviceInfo; calls: string[]; clipboard: string }
+  badges: Map<number, string>
+  pullDownStops: number
+  pickedImages: PickedImage[]
+  pickedPlace: PickedPlace | null
+  launches: MiniProgramLaunch[]
+}
+
+const TAB_ROUTES = ['pages/index/index', 'pages/order/order', 'pages/mine/mine']
+
+function routeOf(url: string): string {
+  return url.replace(/^\//, '').split('?')[0]
+}
+
+function pathOf(url: string): string {
+  return url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
+}
+
+export function createFakePlatform(): FakePlatform {
+  const routes: Route[] = []
+  const requests: HttpRequest[] = []
+  const store = new Map<string, unknown>()
+  const secrets = new Map<string, string>()
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const loadingLog: Array<string | null> = []
+  const stackUrls: string[] = []
+  const navigations: NavigationRecord[] = []
+  const networkListeners: Array<(type: NetworkType) => void> = []
+  const tapListeners: Array<(p: PushPayload) => void> = []
+  let loading: string | null = null
+
+  const clone = <T>(v: T): T => (v !== null && typeof v === 'object' ? JSON.parse(JSON.stringify(v)) as T : v)
+
+  function answer(req: HttpRequest): FakeReply {
+    const path = pathOf(req.url)
+    const route = routes.find((r) => r.method === req.method &&
+      (typeof r.path === 'string' ? path.endsWith(r.path) : r.path.test(path)))
+    if (!route) return reply.fail(`no fake reply for ${req.method} ${path}`)
+    const responder = route.responders.length > 1 ? route.responders.shift()! : route.responders[0]
+    return typeof responder === 'function' ? responder(req) : responder
+  }
+
+  function settle<T>(r: FakeReply, make: (status: number, body: unknown) => T): Promise<T> {
+    if (r.kind === 'pending') return new Promise<T>(() => undefined)
+    const run = () => (r.kind === 'transport' ? Promise.reject({ errMsg: r.errMsg }) : Promise.resolve(make(r.status, clone(r.body))))
+    if (!r.delayMs) return run()
+    return new Promise<T>((resolve, reject) => setTimeout(() => run().then(resolve, reject), r.delayMs))
+  }
+
+  function navigate(kind: NavigationRecord['kind'], url: string): Promise<void> {
+    navigations.push({ kind, url })
+    if (kind !== 'navigateBack' && fake.failingRoutes.has(routeOf(url))) return Promise.reject({ errMsg: `${kind}:fail page not found` })
+    switch (kind) {
+      case 'navigateTo': stackUrls.push(url); break
+      case 'redirectTo': stackUrls.pop(); stackUrls.push(url); break
+      case 'reLaunch': stackUrls.splice(0, stackUrls.length, url); break
+      case 'switchTab': {
+        if (!TAB_ROUTES.includes(routeOf(url))) return Promise.reject({ errMsg: 'switchTab:fail not a tab' })
+        stackUrls.splice(0, stackUrls.length, url)
+        break
+      }
+      case 'navigateBack': if (stackUrls.length > 1) stackUrls.pop(); break
+    }
+    return Promise.resolve()
+  }
+
+  const fake: FakePlatform = {
+    on(method, path, ...responders) {
+      routes.unshift({ method: method.toUpperCase(), path, responders })
+      return fake
+    },
+    requests,
+    sent: (path) => requests.filter((r) => pathOf(r.url).endsWith(path)),
+    uploads: [],
+    uploadReply: { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: 'https://files.example/1.png' }) },
+    downloads: [],
+    downloadReply: { statusCode: 200, tempFilePath: '_doc/download/file.xlsx' },
+    store,
+    secrets,
+    toasts,
+    lastToast: () => toasts[toasts.length - 1]?.title,
+    modals,
+    modalAnswers: [],
+    loadingLog,
+    get loading() { return loading },
+    get stack() { return stackUrls.map(routeOf) },
+    stackUrls,
+    navigations,
+    failingRoutes: new Set(),
+    splashClosings: 0,
+    networkListeners,
+    emitNetwork: (type) => networkListeners.forEach((l) => l(type)),
+    tapNotification: (payload) => tapListeners.forEach((l) => l(payload)),
+    pushClientId: 'fake-client-id',
+    badges: new Map(),
+    pullDownStops: 0,
+    pickedImages: [{ path: 'blob:picked-1' }],
+    pickedPlace: null,
+    launches: [],
+
+    request(req) {
+      requests.push(clone(req))
+      return settle<HttpReply>(answer(req), (statusCode, data) => ({ statusCode, data }))
+    },
+    uploadFile(req) {
+      fake.uploads.push(clone(req))
+      const r = fake.uploadReply
+      return 'errMsg' in r ? Promise.reject(r) : Promise.resolve(clone(r))
+    },
+    downloadFile(req) {
+      fake.downloads.push(req)
+      const r = fake.downloadReply
+      if ('errMsg' in r) return Promise.reject(r)
+      req.onProgress?.(100)
+      return Promise.resolve(clone(r))
+    },
+
+    storage: {
+      read: (key) => (store.has(key) ? clone(store.get(key)) : undefined),
+      write: (key, value) => { store.set(key, clone(value)) },
+      remove: (key) => { store.delete(key) },
+    },
+    secureStore: {
+      get: async (key) => secrets.get(key) ?? null,
+      set: async (key, value) => { secrets.set(key, value) },
+      remove: async (key) => { secrets.delete(key) },
+    },
+
+    navigation: {
+      navigateTo: (url) => navigate('navigateTo', url),
+      redirectTo: (url) => navigate('redirectTo', url),
+      reLaunch: (url) => navigate('reLaunch', url),
+      switchTab: (url) => navigate('switchTab', url),
+      navigateBack: () => navigate('navigateBack', ''),
+      currentRoute: () => routeOf(stackUrls[stackUrls.length - 1] ?? ''),
+      encodeQueryValue: (text) => encodeURIComponent(text),
+      decodeQueryValue: (raw) => raw,
+    },
+
+    ui: {
+      showToast: (o) => { toasts.push({ ...o }) },
+      showModal: (o) => {
+        modals.push({ ...o })
+        return Promise.resolve(fake.modalAnswers.shift() ?? { confirm: true, cancel: false })
+      },
+      showLoading: (title) => { loading = title; loadingLog.push(title) },
+      hideLoading: () => { loading = null; loadingLog.push(null) },
+      setTabBarBadge: (index, text) => { fake.badges.set(index, text) },
+      removeTabBarBadge: (index) => { fake.badges.delete(index) },
+      stopPullDownRefresh: () => { fake.pullDownStops++ },
+      setNavigationBarTitle: () => undefined,
+    },
+
+    device: {
+      infoValue: { brand: 'FakeBrand', system: 'FakeOS 1.0', platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 667 },
+      calls: [],
+      clipboard: '',
+      info: () => ({ ...fake.device.infoValue }),
+      makePhoneCall: async (n) => { fake.device.calls.push(n) },
+      setClipboard: async (t) => { fake.device.clipboard = t },
+      vibrate: () => undefined,
+    },
+
+    network: { onStatusChange: (l) => { networkListeners.push(l) } },
+
+    app: {
+      closeSplashScreen: () => { fake.splashClosings++ },
+      version: () => ({ versionName: '1.0.47', versionCode: 1047 }),
+      cacheSize: async () => 0,
+      clearCache: async () => undefined,
+      installPackage: async () => undefined,
+      restart: () => undefined,
+      quit: () => undefined,
+      openUrl: () => undefined,
+    },
+
+    push: {
+      clientId: async () => fake.pushClientId,
+      onNotificationTap: (l) => { tapListeners.push(l) },
+    },
+
+    media: {
+      chooseImage: async () => fake.pickedImages,
+      previewImage: () => undefined,
+      saveImageToAlbum: async () => undefined,
+      openDocument: async () => undefined,
+    },
+
+    location: {
+      chooseLocation: async () => {
+        if (!fake.pickedPlace) throw { errMsg: 'chooseLocation:fail cancel' }
+        return fake.pickedPlace
+      },
+    },
+
+    wechat: {
+      launchMiniProgram: async (l) => { fake.launches.push(l) },
+    },
+  }
+  return fake
+}
+
+/** The query a screen would receive from a navigation url (values as passed). */
+export function queryOf(url: string): Record<string, string> {
+  const q = url.split('?')[1] ?? ''
+  const out: Record<string, string> = {}
+  for (const part of q.split('&').filter(Boolean)) {
+    const [k, v = ''] = part.split('=')
+    out[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return out
+}
