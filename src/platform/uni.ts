@@ -34,16 +34,10 @@ function call<T>(run: (done: (v: T) => void, fail: (e: unknown) => void) => void
 }
 
 function encodeQueryValue(text: string): string {
-  // The browser build decodes a query value twice on its way to the screen
-  // (router, then framework); the other builds once.
-  // #ifdef H5
-  return encodeURIComponent(encodeURIComponent(text))
-  // #endif
-  // #ifndef H5
   return encodeURIComponent(text)
-  // #endif
 }
 
+// The browser and app builds hand a screen its query decoded; the mini-program hands it raw.
 function decodeQueryValue(raw: string): string {
   // #ifdef MP-WEIXIN
   try {

@@ -1,0 +1,120 @@
+// The screen table exists twice: src/pages.json drives the framework, src/config/pageConfig.ts is
+// the same table as data. These checks keep the two in step, route by route.
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { pageConfig, type ScreenEntry } from '@/config/pageConfig'
+
+interface TitleButton {
+  text: string
+}
+
+interface PageStyle {
+  navigationBarTitleText?: string
+  navigationStyle?: string
+  enablePullDownRefresh?: boolean
+  'app-plus'?: { titleNView?: { buttons?: TitleButton[] }; statusbar?: { background: string } }
+}
+
+interface PagesJson {
+  pages: { path: string; style: PageStyle }[]
+  globalStyle: Record<string, string>
+  tabBar: {
+    color: string
+    selectedColor: string
+    backgroundColor: string
+    height: string
+    list: { pagePath: string; text: string; iconPath: string; selectedIconPath: string }[]
+  }
+  networkTimeout: Record<string, number>
+  easycom: { autoscan: boolean; custom: Record<string, string> }
+}
+
+const SRC = resolve(__dirname, '../../../src')
+const pagesJson = JSON.parse(readFileSync(resolve(SRC, 'pages.json'), 'utf8')) as PagesJson
+const ROUTE_COUNT = 77
+
+function pageFile(entry: ScreenEntry): string {
+  return resolve(SRC, `${entry.path}.${entry.native ? 'nvue' : 'vue'}`)
+}
+
+/** The options pages.json can express, read back from a route's style. */
+function optionsOf(style: PageStyle) {
+  return {
+    hasTitle: Object.prototype.hasOwnProperty.call(style, 'navigationBarTitleText'),
+    title: style.navigationBarTitleText,
+    customBar: style.navigationStyle === 'custom',
+    pullDown: style.enablePullDownRefresh === true,
+    buttons: (style['app-plus']?.titleNView?.buttons ?? []).map((b) => b.text),
+    notUnderStatusBar: style['app-plus']?.statusbar !== undefined,
+  }
+}
+
+describe('screen table', () => {
+  it(`lists the same ${ROUTE_COUNT} routes in the same order, the entry screen first`, () => {
+    expect(pageConfig.pages).toHaveLength(ROUTE_COUNT)
+    expect(pagesJson.pages.map((p) => p.path)).toEqual(pageConfig.pages.map((p) => p.path))
+    expect(pagesJson.pages[0].path).toBe(pageConfig.entryPagePath)
+    expect(pageConfig.entryPagePath).toBe('pages/index/start/start')
+  })
+
+  it.each(pageConfig.pages.map((entry, index) => [index + 1, entry.path, entry] as const))(
+    'route %i %s: same title, bar, pull-down, buttons and status-bar mark; its page file exists',
+    (index, _path, entry) => {
+      const actual = optionsOf(pagesJson.pages[index - 1].style)
+      expect(actual).toEqual({
+        hasTitle: entry.title !== undefined,
+        title: entry.title,
+        customBar: entry.customBar === true,
+        pullDown: entry.pullDown === true,
+        buttons: entry.buttons ?? [],
+        notUnderStatusBar: entry.notUnderStatusBar === true,
+      })
+      expect(existsSync(pageFile(entry)), pageFile(entry)).toBe(true)
+    },
+  )
+
+  it('marks as quit exactly the entry screen and the tab screens, as the framework does', () => {
+    const quit = pageConfig.pages.filter((p) => p.quit).map((p) => p.path)
+    const entryAndTabs = pageConfig.pages.filter((p) => p.path === pageConfig.entryPagePath || p.tab).map((p) => p.path)
+    expect(quit).toEqual(entryAndTabs)
+  })
+
+  it('renders only the camera screen natively, as an nvue page', () => {
+    expect(pageConfig.pages.filter((p) => p.native).map((p) => p.path)).toEqual(['pages/index/upimgs/upimgs'])
+  })
+
+  it('has the tab bar with its three tabs in order, colours and height', () => {
+    const tabs = [...pageConfig.pages].filter((p) => p.tab).sort((a, b) => (a.tab ?? 0) - (b.tab ?? 0))
+    expect(pagesJson.tabBar.list.map((t) => t.pagePath)).toEqual(tabs.map((t) => t.path))
+    expect(pagesJson.tabBar).toEqual(pageConfig.tabBar)
+    expect(pagesJson.tabBar.list.map((t) => t.text)).toEqual(['首页', '订单', '我的'])
+    expect(pagesJson.tabBar).toMatchObject({ color: '#464646', selectedColor: '#1aa4f4', backgroundColor: '#FFFFFF', height: '50px' })
+    for (const tab of pagesJson.tabBar.list) {
+      expect(existsSync(resolve(SRC, tab.iconPath)), tab.iconPath).toBe(true)
+      expect(existsSync(resolve(SRC, tab.selectedIconPath)), tab.selectedIconPath).toBe(true)
+    }
+  })
+
+  it('times out requests, sockets, uploads and downloads after 60000 ms', () => {
+    expect(pagesJson.networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+    expect(pageConfig.networkTimeout).toEqual(pagesJson.networkTimeout)
+  })
+
+  it('has the same window defaults and control-kit rule', () => {
+    expect(pagesJson.globalStyle).toEqual(pageConfig.globalStyle)
+    expect(pagesJson.globalStyle).toEqual({
+      navigationBarTextStyle: 'white',
+      navigationBarTitleText: '',
+      navigationBarBackgroundColor: '#037EFF',
+      backgroundColor: '#F4F4F4',
+    })
+    expect(pagesJson.easycom).toEqual(pageConfig.easycom)
+    expect(pagesJson.easycom.custom['^wd-(.*)']).toBe('wot-design-uni/components/wd-$1/wd-$1.vue')
+  })
+
+  it('keeps the development launch condition and the browser settings', () => {
+    expect(pageConfig.condition).toEqual({ current: 0, list: [{ name: '', path: '', query: '' }] })
+    expect(pageConfig.h5.devServer.https).toBe(false)
+    expect(pageConfig.h5.mapKey).toBe(import.meta.env.VITE_BAIDU_MAP_AK ?? '')
+  })
+})
