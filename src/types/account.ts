@@ -19,3 +19,34 @@ export interface UserInfo {
   token?: string
   [field: string]: unknown
 }
+
+/** One dealer user registered under a phone number, as the choice of users lists it. */
+export interface PhoneDealerUser {
+  id: number
+  /** the dealer's name */
+  name: string
+  /** avatar URL; may be empty */
+  image?: string | null
+}
+
+/** A dealer that a new dealer may choose as its parent. */
+export interface ParentDealer {
+  id: number
+  name: string
+}
+
+/** A published text of one information type. */
+export interface SystemInformation {
+  title: string
+  /** the body as rich-text markup */
+  context: string
+}
+
+/** One remembered sign-in account, kept in the secure store under "accountlist". */
+export interface RememberedAccount {
+  number: string
+  /** the empty text when no password is remembered */
+  password: string
+  /** the "记住密码" tick for this number */
+  pwc: boolean
+}

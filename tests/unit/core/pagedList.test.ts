@@ -15,7 +15,7 @@ const page = (query: string, n: number, more = true) => ({ items: [`${query}${n}
 describe('paged list', () => {
   it('appends pages in turn and stops after the last', async () => {
     const { calls, fetchPage } = controlled()
-    const list = createPagedList(fetchPage, 'A')
+    const list = createPagedList<string, string>(fetchPage, 'A')
     void list.reset()
     calls[0].resolve(page('A', 1))
     await flush()
@@ -30,7 +30,7 @@ describe('paged list', () => {
 
   it('asks once when the bottom is reached again while a page is loading', async () => {
     const { calls, fetchPage } = controlled()
-    const list = createPagedList(fetchPage, 'A')
+    const list = createPagedList<string, string>(fetchPage, 'A')
     void list.reset()
     void list.loadNext()
     void list.loadNext()
@@ -39,7 +39,7 @@ describe('paged list', () => {
 
   it('drops a late reply of an earlier query', async () => {
     const { calls, fetchPage } = controlled()
-    const list = createPagedList(fetchPage, 'A')
+    const list = createPagedList<string, string>(fetchPage, 'A')
     void list.reset()
     void list.reset('B')
     calls[1].resolve(page('B', 1))
@@ -53,7 +53,7 @@ describe('paged list', () => {
 
   it('asks a failed page again, neither skipping nor repeating it', async () => {
     const { calls, fetchPage } = controlled()
-    const list = createPagedList(fetchPage, 'A')
+    const list = createPagedList<string, string>(fetchPage, 'A')
     void list.reset()
     calls[0].resolve(page('A', 1))
     await flush()
@@ -70,7 +70,7 @@ describe('paged list', () => {
 
   it('a failure of an earlier query does not mark the new one', async () => {
     const { calls, fetchPage } = controlled()
-    const list = createPagedList(fetchPage, 'A')
+    const list = createPagedList<string, string>(fetchPage, 'A')
     void list.reset()
     void list.reset('B')
     calls[0].reject(new Error('late'))

@@ -1,0 +1,368 @@
+// Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files
+// under src/static/image. Shapes are signed-distance functions, so edges come out
+// anti-aliased without any drawing package. Run: npx tsx scripts/draw-pictures.ts
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image')
+
+type RGBA = [number, number, number, number]
+/** signed distance in pixels: negative inside */
+type Shape = (x: number, y: number) => number
+
+function hex(color: string, alpha = 1): RGBA {
+  const n = parseInt(color.replace('#', ''), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
+}
+
+// ---- shapes ---------------------------------------------------------------
+
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r
+
+const ring = (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2
+
+function roundRect(x0: number, y0: number, w: number, h: number, r: number): Shape {
+  const cx = x0 + w / 2
+  const cy = y0 + h / 2
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - w / 2 + r
+    const qy = Math.abs(y - cy) - h / 2 + r
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+/** the outline of a rounded rectangle */
+const frame = (x0: number, y0: number, w: number, h: number, r: number, width: number): Shape => {
+  const s = roundRect(x0, y0, w, h, r)
+  return (x, y) => Math.abs(s(x, y)) - width / 2
+}
+
+/** a line with round ends */
+function segment(ax: number, ay: number, bx: number, by: number, width: number): Shape {
+  return (x, y) => {
+    const px = x - ax
+    const py = y - ay
+    const dx = bx - ax
+    const dy = by - ay
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy || 1)))
+    return Math.hypot(px - dx * t, py - dy * t) - width / 2
+  }
+}
+
+/** a polyline of round-ended segments */
+function path(points: Array<[number, number]>, width: number): Shape {
+  const parts = points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], width))
+  return union(...parts)
+}
+
+function polygon(points: Array<[number, number]>): Shape {
+  return (x, y) => {
+    let d = Infinity
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      const ex = xj - xi
+      const ey = yj - yi
+      const t = Math.max(0, Math.min(1, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey || 1)))
+      d = Math.min(d, Math.hypot(x - xi - ex * t, y - yi - ey * t))
+      if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside ? -d : d
+  }
+}
+
+/** an arc of a circle from angle a0 to a1 (radians, clockwise from +x) with round ends */
+function arc(cx: number, cy: number, r: number, a0: number, a1: number, width: number): Shape {
+  const steps = 48
+  const pts: Array<[number, number]> = []
+  for (let i = 0; i <= steps; i++) {
+    const a = a0 + ((a1 - a0) * i) / steps
+    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)])
+  }
+  return path(pts, width)
+}
+
+const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const intersect = (a: Shape, b: Shape): Shape => (x, y) => Math.max(a(x, y), b(x, y))
+
+// ---- canvas ---------------------------------------------------------------
+
+class Canvas {
+  readonly data: Float64Array
+  constructor(readonly width: number, readonly height: number) {
+    this.data = new Float64Array(width * height * 4)
+  }
+
+  fill(shape: Shape, color: RGBA): this {
+    const [r, g, b, a] = color
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)))
+        if (coverage > 0) this.blend(x, y, r, g, b, a * coverage)
+      }
+    }
+    return this
+  }
+
+  private blend(x: number, y: number, r: number, g: number, b: number, a: number): void {
+    const i = (y * this.width + x) * 4
+    const d = this.data
+    const da = d[i + 3]
+    const oa = a + da * (1 - a)
+    if (oa === 0) return
+    d[i] = (r * a + d[i] * da * (1 - a)) / oa
+    d[i + 1] = (g * a + d[i + 1] * da * (1 - a)) / oa
+    d[i + 2] = (b * a + d[i + 2] * da * (1 - a)) / oa
+    d[i + 3] = oa
+  }
+
+  png(): Buffer {
+    const raw = Buffer.alloc((this.width * 4 + 1) * this.height)
+    for (let y = 0; y < this.height; y++) {
+      raw[y * (this.width * 4 + 1)] = 0
+      for (let x = 0; x < this.width; x++) {
+        const i = (y * this.width + x) * 4
+        const o = y * (this.width * 4 + 1) + 1 + x * 4
+        raw[o] = Math.round(this.data[i])
+        raw[o + 1] = Math.round(this.data[i + 1])
+        raw[o + 2] = Math.round(this.data[i + 2])
+        raw[o + 3] = Math.round(this.data[i + 3] * 255)
+      }
+    }
+    const header = Buffer.alloc(13)
+    header.writeUInt32BE(this.width, 0)
+    header.writeUInt32BE(this.height, 4)
+    header[8] = 8 // bit depth
+    header[9] = 6 // RGBA
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ])
+  }
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, body: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(body.length)
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(typed))
+  return Buffer.concat([len, typed, crc])
+}
+
+function save(file: string, canvas: Canvas): void {
+  const target = join(OUT, file)
+  mkdirSync(dirname(target), { recursive: true })
+  writeFileSync(target, canvas.png())
+  console.log('drew', file)
+}
+
+// ---- colours --------------------------------------------------------------
+
+const BLUE = hex('#037EFF')
+const LIGHT_BLUE = hex('#D6E9FF')
+const WHITE = hex('#FFFFFF')
+const GREY = hex('#9AA3AE')
+const LIGHT_GREY = hex('#C9CFD8')
+const PALE = hex('#EEF4FF')
+
+// ---- pictures -------------------------------------------------------------
+
+/** Sign-in header: a phone with a tick, beside stacked building blocks, on the blue header. */
+function header(): Canvas {
+  const c = new Canvas(720, 432)
+  c.fill(circle(120, 110, 60), hex('#FFFFFF', 0.08))
+  c.fill(circle(620, 80, 40), hex('#FFFFFF', 0.1))
+  c.fill(circle(640, 340, 70), hex('#FFFFFF', 0.07))
+  // ground
+  c.fill(roundRect(110, 372, 500, 16, 8), hex('#FFFFFF', 0.25))
+  // blocks
+  c.fill(roundRect(430, 250, 130, 122, 14), hex('#FFFFFF', 0.92))
+  c.fill(roundRect(450, 270, 90, 12, 6), hex('#037EFF', 0.25))
+  c.fill(roundRect(450, 296, 60, 12, 6), hex('#037EFF', 0.18))
+  c.fill(roundRect(470, 150, 90, 96, 14), hex('#FFFFFF', 0.7))
+  c.fill(roundRect(160, 290, 110, 82, 14), hex('#FFFFFF', 0.7))
+  // phone
+  c.fill(roundRect(268, 60, 184, 318, 30), WHITE)
+  c.fill(roundRect(284, 98, 152, 236, 12), LIGHT_BLUE)
+  c.fill(roundRect(334, 76, 52, 8, 4), LIGHT_GREY)
+  c.fill(circle(360, 356, 10), LIGHT_GREY)
+  // tick badge on the screen
+  c.fill(circle(360, 196, 50), BLUE)
+  c.fill(path([[336, 198], [354, 216], [386, 180]], 12), WHITE)
+  c.fill(roundRect(308, 270, 104, 12, 6), hex('#037EFF', 0.35))
+  c.fill(roundRect(328, 294, 64, 12, 6), hex('#037EFF', 0.2))
+  return c
+}
+
+/** two arrows, one each way: the mode switch */
+function switchIcon(): Canvas {
+  const c = new Canvas(60, 60)
+  c.fill(path([[12, 22], [46, 22]], 5), WHITE)
+  c.fill(path([[36, 12], [46, 22], [36, 32]], 5), WHITE)
+  c.fill(path([[48, 40], [14, 40]], 5), WHITE)
+  c.fill(path([[24, 30], [14, 40], [24, 50]], 5), WHITE)
+  return c
+}
+
+function phoneIcon(color: RGBA): Canvas {
+  const c = new Canvas(80, 80)
+  c.fill(frame(22, 8, 36, 64, 8, 5), color)
+  c.fill(segment(34, 60, 46, 60, 5), color)
+  return c
+}
+
+function lockIcon(color: RGBA): Canvas {
+  const c = new Canvas(80, 80)
+  c.fill(arc(40, 32, 14, Math.PI, 2 * Math.PI, 5), color)
+  c.fill(segment(26, 32, 26, 38, 5), color)
+  c.fill(segment(54, 32, 54, 38, 5), color)
+  c.fill(frame(16, 36, 48, 36, 8, 5), color)
+  c.fill(segment(40, 50, 40, 58, 5), color)
+  return c
+}
+
+function shieldIcon(color: RGBA): Canvas {
+  const c = new Canvas(80, 80)
+  const outline = polygon([[40, 8], [66, 18], [64, 44], [40, 72], [16, 44], [14, 18]])
+  c.fill((x, y) => Math.abs(outline(x, y)) - 2.5, color)
+  c.fill(path([[28, 40], [37, 49], [53, 32]], 5), color)
+  return c
+}
+
+function chevron(direction: 'down' | 'up' | 'right', color: RGBA, size = 60, width = 5): Canvas {
+  const c = new Canvas(size, size)
+  const s = size / 60
+  const pts: Record<typeof direction, Array<[number, number]>> = {
+    down: [[16, 24], [30, 38], [44, 24]],
+    up: [[16, 36], [30, 22], [44, 36]],
+    right: [[24, 14], [38, 30], [24, 46]],
+  }
+  c.fill(path(pts[direction].map(([x, y]) => [x * s, y * s] as [number, number]), width * s), color)
+  return c
+}
+
+/** a round grey badge with a cross: removes a remembered number */
+function deleteBadge(): Canvas {
+  const c = new Canvas(60, 60)
+  c.fill(circle(30, 30, 24), LIGHT_GREY)
+  c.fill(segment(21, 21, 39, 39, 5), WHITE)
+  c.fill(segment(39, 21, 21, 39, 5), WHITE)
+  return c
+}
+
+function trashIcon(color: RGBA): Canvas {
+  const c = new Canvas(60, 60)
+  c.fill(segment(10, 16, 50, 16, 4), color)
+  c.fill(path([[23, 16], [23, 9], [37, 9], [37, 16]], 4), color)
+  c.fill(path([[15, 18], [17, 52], [43, 52], [45, 18]], 4), color)
+  c.fill(segment(26, 26, 26, 44, 4), color)
+  c.fill(segment(34, 26, 34, 44, 4), color)
+  return c
+}
+
+function editIcon(color: RGBA): Canvas {
+  const c = new Canvas(60, 60)
+  c.fill(path([[30, 10], [12, 10], [10, 12], [10, 48], [12, 50], [48, 50], [50, 48], [50, 30]], 4), color)
+  c.fill(segment(26, 34, 48, 12, 6), color)
+  c.fill(polygon([[20, 40], [23, 31], [29, 37]]), color)
+  return c
+}
+
+function eye(open: boolean): Canvas {
+  const c = new Canvas(60, 60)
+  const upper = arc(30, 52, 30, Math.PI * 1.18, Math.PI * 1.82, 4)
+  if (open) {
+    const lower = arc(30, 8, 30, Math.PI * 0.18, Math.PI * 0.82, 4)
+    c.fill(union(upper, lower), GREY)
+    c.fill(circle(30, 30, 7), GREY)
+  } else {
+    c.fill(arc(30, 8, 30, Math.PI * 0.18, Math.PI * 0.82, 4), GREY)
+    c.fill(segment(30, 38, 30, 46, 4), GREY)
+    c.fill(segment(16, 33, 11, 40, 4), GREY)
+    c.fill(segment(44, 33, 49, 40, 4), GREY)
+  }
+  return c
+}
+
+/** the fallback icon of menu rows: a shield with a tick */
+function verification(): Canvas {
+  const c = new Canvas(72, 72)
+  c.fill(polygon([[36, 6], [62, 16], [60, 42], [36, 66], [12, 42], [10, 16]]), BLUE)
+  c.fill(path([[24, 36], [33, 45], [49, 28]], 6), WHITE)
+  return c
+}
+
+function carIcon(): Canvas {
+  const c = new Canvas(72, 72)
+  c.fill(roundRect(8, 22, 36, 30, 4), BLUE)
+  c.fill(polygon([[46, 28], [56, 28], [64, 40], [64, 52], [46, 52]]), BLUE)
+  c.fill(polygon([[50, 32], [55, 32], [59, 40], [50, 40]]), WHITE)
+  c.fill(circle(20, 54, 8), WHITE)
+  c.fill(circle(20, 54, 6), BLUE)
+  c.fill(circle(54, 54, 8), WHITE)
+  c.fill(circle(54, 54, 6), BLUE)
+  return c
+}
+
+/** an empty box with a magnifier: lists without entries */
+function noContent(): Canvas {
+  const c = new Canvas(528, 406)
+  c.fill(roundRect(84, 360, 360, 18, 9), hex('#E9EEF5'))
+  c.fill(polygon([[140, 180], [264, 140], [388, 180], [264, 220]]), hex('#DDE6F2'))
+  c.fill(polygon([[140, 180], [264, 220], [264, 360], [140, 320]]), hex('#C9D7EA'))
+  c.fill(polygon([[388, 180], [264, 220], [264, 360], [388, 320]]), hex('#B6C8E2'))
+  c.fill(polygon([[140, 180], [92, 228], [216, 268], [264, 220]]), hex('#E3EAF5'))
+  c.fill(polygon([[388, 180], [436, 228], [312, 268], [264, 220]]), hex('#D3DEEE'))
+  c.fill(ring(380, 96, 38, 12), hex('#9FB6D6'))
+  c.fill(segment(408, 124, 440, 156, 14), hex('#9FB6D6'))
+  c.fill(circle(110, 90, 10), hex('#E1E8F2'))
+  c.fill(circle(160, 54, 6), hex('#E1E8F2'))
+  return c
+}
+
+/** the default avatar */
+function avatar(): Canvas {
+  const c = new Canvas(160, 160)
+  const disc = circle(80, 80, 78)
+  c.fill(disc, PALE)
+  c.fill(circle(80, 64, 26), hex('#A9C9F5'))
+  c.fill(intersect(disc, circle(80, 150, 50)), hex('#A9C9F5'))
+  return c
+}
+
+save('login/header.png', header())
+save('login/switch.png', switchIcon())
+save('login/phone.png', phoneIcon(BLUE))
+save('login/lock.png', lockIcon(BLUE))
+save('login/code.png', shieldIcon(BLUE))
+save('login/arrowdown.png', chevron('down', GREY))
+save('login/arrowup.png', chevron('up', GREY))
+save('login/delete.png', deleteBadge())
+save('login/see.png', eye(true))
+save('login/nosee.png', eye(false))
+save('register/Verification.png', verification())
+save('register/leftarrow.png', chevron('right', LIGHT_GREY))
+save('mine/carIcon.png', carIcon())
+save('mine/editIcon.png', editIcon(GREY))
+save('mine/deleteIcon.png', trashIcon(GREY))
+save('home/nocontent.png', noContent())
+save('perfectinformation/picture.png', avatar())
