@@ -1,17 +1,23 @@
 import { defineConfig, loadEnv } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { appDescription } from './src/config/appDescription'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 // paths the stand-in serves next to the app; the hot-reload server passes them on
-const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/__test']
+const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/__test']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
     plugins: [uni()],
+    // builds without an app runtime report the version the app description declares
+    define: {
+      'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),
+      'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(appDescription.versionCode),
+    },
     server: {
       host: '127.0.0.1',
       proxy: Object.fromEntries(STAND_IN_PATHS.map((p) => [p, { target: standIn, changeOrigin: true }])),

@@ -19,8 +19,8 @@ export interface AppSettings {
 }
 
 /** Used when no address is set: pages that the stand-in serves next to the app. */
-export const DEFAULT_AGREEMENT_URL = '/static/agreement.html'
-export const DEFAULT_PRIVACY_URL = '/static/privacy.html'
+export const DEFAULT_AGREEMENT_URL = '/legal/agreement'
+export const DEFAULT_PRIVACY_URL = '/legal/privacy'
 
 export function settingsFromEnv(env: Record<string, string | undefined>): AppSettings {
   return {

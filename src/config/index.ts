@@ -29,8 +29,8 @@ export const $config: Config = {
   payGatewayBaseUrl: setting(env.VITE_PAY_GATEWAY_BASE_URL),
   amapWebBaseUrl: setting(env.VITE_AMAP_WEB_BASE_URL, 'https://restapi.amap.com'),
   amapWebKey: env.VITE_AMAP_WEB_KEY ?? '',
-  agreementUrl: env.VITE_AGREEMENT_URL ?? '',
-  privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  agreementUrl: env.VITE_AGREEMENT_URL || '/legal/agreement',
+  privacyUrl: env.VITE_PRIVACY_URL || '/legal/privacy',
   payMiniProgramId: env.VITE_PAY_MINI_PROGRAM_ID ?? '',
   payMiniProgramType: env.PROD ? 0 : Number(env.VITE_PAY_MINI_PROGRAM_TYPE ?? 0),
 }

@@ -1,7 +1,7 @@
 import type { AppVersion } from './types'
 
-// builds without an app runtime report the version the app description declares
+// builds without an app runtime report the version of the app description (set by the build)
 export const appVersionInfo: AppVersion = {
-  versionName: import.meta.env.VITE_APP_VERSION_NAME ?? '1.0.47',
-  versionCode: Number(import.meta.env.VITE_APP_VERSION_CODE ?? 1047),
+  versionName: import.meta.env.VITE_APP_VERSION_NAME ?? '',
+  versionCode: Number(import.meta.env.VITE_APP_VERSION_CODE ?? 0),
 }

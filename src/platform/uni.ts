@@ -107,6 +107,13 @@ const push: Platform['push'] = (() => {
   // #endif
 })()
 
+// #ifdef H5
+// the routes of the page stack, for the browser's own tools and end-to-end tests
+if (typeof window !== 'undefined') {
+  (window as unknown as { __pageRoutes?: () => string[] }).__pageRoutes = () => getCurrentPages().map((p) => p.route ?? '')
+}
+// #endif
+
 export const uniPlatform: Platform = {
   request: (req) => call<HttpReply>((ok, fail) => uni.request({
     url: req.url,

@@ -1,0 +1,172 @@
+// Request bodies: size limits, strict form and JSON parsing, and multipart uploads.
+import type { IncomingMessage } from 'node:http'
+import busboy from 'busboy'
+import { Failure, badInput } from './envelope'
+import type { FieldValue } from './fields'
+
+export const MAX_BODY_BYTES = 1024 * 1024
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** room for the multipart boundaries and part headers around one file */
+const MULTIPART_OVERHEAD_BYTES = 64 * 1024
+/** past this a client that ignores the 413 is cut off instead of drained */
+const MAX_DRAIN_BYTES = 64 * 1024 * 1024
+
+export const UPLOAD_FIELD = '文件'
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  mimeType: string
+  data: Buffer
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+const tooLarge = (errorMsg: string) => new Failure(errorMsg, 413, 413)
+const BODY_TOO_LARGE = '请求体过大，不能超过1MB'
+const UPLOAD_TOO_LARGE = '文件过大，不能超过10MB'
+
+function declaredLength(req: IncomingMessage): number | undefined {
+  const header = req.headers['content-length']
+  if (header === undefined) return undefined
+  const n = Number(header)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** the media type of the request, lower case, without parameters */
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+}
+
+/**
+ * Reads the whole body up to `limit` bytes. An oversized body is refused by its declared
+ * length at once, or drained and refused when it only turns out too long.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  const declared = declaredLength(req)
+  if (declared !== undefined && declared > limit) return Promise.reject(tooLarge(BODY_TOO_LARGE))
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_DRAIN_BYTES) {
+        req.destroy()
+        reject(tooLarge(BODY_TOO_LARGE))
+      } else if (size <= limit) {
+        chunks.push(chunk)
+      }
+    })
+    req.on('end', () => (size > limit ? reject(tooLarge(BODY_TOO_LARGE)) : resolve(Buffer.concat(chunks))))
+    req.on('error', reject)
+  })
+}
+
+function decodePart(text: string, what: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    throw badInput(`${what}不是有效的表单编码`)
+  }
+}
+
+/** a query string or form body; a repeated name gives a list, which text fields refuse */
+export function parseForm(text: string, what = '请求体'): Record<string, FieldValue> {
+  const fields: Record<string, FieldValue> = {}
+  for (const pair of text.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const name = decodePart(eq < 0 ? pair : pair.slice(0, eq), what)
+    const value = decodePart(eq < 0 ? '' : pair.slice(eq + 1), what)
+    if (name === '__proto__') continue
+    const before = fields[name]
+    fields[name] = before === undefined ? value : Array.isArray(before) ? [...before, value] : [before, value]
+  }
+  return fields
+}
+
+export function parseJsonObject(buf: Buffer): Record<string, FieldValue> {
+  let value: unknown
+  try {
+    value = JSON.parse(strictUtf8.decode(buf))
+  } catch {
+    throw badInput('请求体不是有效的JSON')
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw badInput('请求体须为JSON对象')
+  return value as Record<string, FieldValue>
+}
+
+function utf8(buf: Buffer, what: string): string {
+  try {
+    return strictUtf8.decode(buf)
+  } catch {
+    throw badInput(`${what}不是有效的UTF-8文本`)
+  }
+}
+
+/** fields of a form route: the query plus a form-encoded body (an empty body is fine) */
+export async function readFormFields(req: IncomingMessage, query: Record<string, FieldValue>): Promise<Record<string, FieldValue>> {
+  const buf = await readBody(req)
+  if (buf.length === 0) return query
+  if (mediaType(req) !== 'application/x-www-form-urlencoded') throw new Failure('请求体须为表单格式', 415, 415)
+  return { ...query, ...parseForm(utf8(buf, '请求体')) }
+}
+
+/** fields of a JSON route: the body must be one JSON object */
+export async function readJsonFields(req: IncomingMessage): Promise<Record<string, FieldValue>> {
+  if (mediaType(req) !== 'application/json') throw new Failure('请求体须为JSON格式', 415, 415)
+  return parseJsonObject(await readBody(req))
+}
+
+/** one multipart upload; the file under `UPLOAD_FIELD`, other parts ignored */
+export function readUpload(req: IncomingMessage): Promise<UploadedFile> {
+  const declared = declaredLength(req)
+  if (declared !== undefined && declared > MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD_BYTES) {
+    return Promise.reject(tooLarge(UPLOAD_TOO_LARGE))
+  }
+  if (mediaType(req) !== 'multipart/form-data') return Promise.reject(new Failure('上传须为multipart/form-data格式', 415, 415))
+  let parser: busboy.Busboy
+  try {
+    parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 20, fieldSize: 64 * 1024, parts: 24 },
+    })
+  } catch {
+    return Promise.reject(badInput('上传数据格式错误'))
+  }
+  return new Promise((resolve, reject) => {
+    let file: UploadedFile | undefined
+    let truncated = false
+    let settled = false
+    const done = (err: Failure | undefined) => {
+      if (settled) return
+      settled = true
+      req.unpipe(parser)
+      req.resume()
+      if (err) reject(err)
+      else if (truncated) reject(tooLarge(UPLOAD_TOO_LARGE))
+      else if (!file) reject(badInput(`缺少上传文件（字段“${UPLOAD_FIELD}”）`))
+      else if (file.data.length === 0) reject(badInput('上传文件为空'))
+      else resolve(file)
+    }
+    parser.on('file', (field, stream, info) => {
+      if (field !== UPLOAD_FIELD || file) {
+        stream.resume()
+        return
+      }
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('limit', () => {
+        truncated = true
+      })
+      stream.on('end', () => {
+        file = { field, filename: info.filename ?? '', mimeType: info.mimeType ?? '', data: Buffer.concat(chunks) }
+      })
+    })
+    parser.on('close', () => done(undefined))
+    parser.on('error', () => done(badInput('上传数据格式错误')))
+    req.on('error', () => done(badInput('上传数据不完整')))
+    req.pipe(parser)
+  })
+}

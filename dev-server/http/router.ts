@@ -1,0 +1,103 @@
+// A small router: exact paths with optional ":name" segments, one handler per method and path.
+import type { IncomingMessage } from 'node:http'
+import type { UploadedFile } from './body'
+import type { Fields } from './fields'
+import type { App } from '../app'
+import type { DealerUser } from '../records'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/**
+ * What a route reads: `query` (GET fields), `form` (query plus a form-encoded body),
+ * `json` (one JSON object body), `upload` (one multipart file).
+ */
+export type Input = 'query' | 'form' | 'json' | 'upload'
+
+export interface Context {
+  app: App
+  req: IncomingMessage
+  fields: Fields
+  /** values of ":name" path segments */
+  params: Record<string, string>
+  /** `upload` routes only */
+  file?: UploadedFile
+  /** the signed-in dealer user; set on every route that is not public */
+  user?: DealerUser
+  /** scheme, host and port the client used to reach us */
+  origin: string
+}
+
+/** a reply that is not a JSON value */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string>,
+    readonly body: string | Buffer,
+  ) {}
+}
+
+/** A JSON value (sent with status 200) or a raw reply. Synchronous, so a failed request can be rolled back whole. */
+export type Handler = (ctx: Context) => unknown
+
+export interface RouteOptions {
+  input: Input
+  /** reachable without a token */
+  public?: boolean
+}
+
+export interface Route extends RouteOptions {
+  method: Method
+  path: string
+  handle: Handler
+}
+
+export type Match = { route: Route; params: Record<string, string> } | 'wrong-method' | undefined
+
+export class Router {
+  private readonly routes: Route[] = []
+
+  add(method: Method, path: string, options: RouteOptions, handle: Handler): this {
+    if (this.routes.some((r) => r.method === method && r.path === path)) throw new Error(`route defined twice: ${method} ${path}`)
+    this.routes.push({ method, path, handle, ...options })
+    return this
+  }
+
+  get(path: string, options: RouteOptions, handle: Handler): this {
+    return this.add('GET', path, options, handle)
+  }
+
+  post(path: string, options: RouteOptions, handle: Handler): this {
+    return this.add('POST', path, options, handle)
+  }
+
+  match(method: string, path: string): Match {
+    let pathMatched = false
+    for (const route of this.routes) {
+      const params = matchPath(route.path, path)
+      if (!params) continue
+      if (route.method === method) return { route, params }
+      pathMatched = true
+    }
+    return pathMatched ? 'wrong-method' : undefined
+  }
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | undefined {
+  const want = pattern.split('/')
+  const got = path.split('/')
+  if (want.length !== got.length) return undefined
+  const params: Record<string, string> = {}
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      if (got[i] === '') return undefined
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(got[i])
+      } catch {
+        return undefined
+      }
+    } else if (want[i] !== got[i]) {
+      return undefined
+    }
+  }
+  return params
+}

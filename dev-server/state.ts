@@ -1,0 +1,80 @@
+// The stand-in's mutable state: the world copied from the seed, plus sessions and SMS codes.
+import type { Dealer, DealerUser, Information, Manufacturer } from './records'
+import { seed } from './seed'
+import { hashPassword } from './passwords'
+
+export interface Db {
+  manufacturers: Manufacturer[]
+  dealers: Dealer[]
+  dealerUsers: DealerUser[]
+  information: Information[]
+}
+
+export interface Session {
+  userId: number
+  issuedAt: number
+}
+
+/** '0' password reset, '1' sign-in and registration, '' phone change (sent without a type) */
+export type SmsType = '0' | '1' | ''
+
+export interface SmsCode {
+  phone: string
+  type: SmsType
+  code: string
+  sentAt: number
+  expiresAt: number
+  /** wrong tries so far */
+  misses: number
+}
+
+/** a number proven by `validCode`, for the step that follows it */
+export interface Verification {
+  phone: string
+  type: SmsType
+  at: number
+}
+
+export interface State {
+  db: Db
+  /** by token */
+  sessions: Record<string, Session>
+  /** by `smsKey` */
+  sms: Record<string, SmsCode>
+  /** by phone */
+  verified: Record<string, Verification>
+}
+
+// Hashing is slow on purpose; the seed's hashes are made once per process and copied.
+let seedHashes: Map<number, string> | undefined
+
+function seedPasswordHash(userId: number, password: string): string {
+  seedHashes ??= new Map()
+  let hash = seedHashes.get(userId)
+  if (!hash) {
+    hash = hashPassword(password)
+    seedHashes.set(userId, hash)
+  }
+  return hash
+}
+
+export function freshState(): State {
+  const copy = structuredClone(seed)
+  const dealerUsers: DealerUser[] = copy.dealerUsers.map(({ password, ...u }) => ({
+    ...u,
+    passwordHash: seedPasswordHash(u.id, password),
+    device: null,
+  }))
+  return {
+    db: { manufacturers: copy.manufacturers, dealers: copy.dealers, dealerUsers, information: copy.information },
+    sessions: {},
+    sms: {},
+    verified: {},
+  }
+}
+
+export function nextId(rows: ReadonlyArray<{ id: number }>): number {
+  return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+}
+
+export const smsKey = (phone: string, type: SmsType) => `${phone}#${type}`

@@ -1,0 +1,83 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startStandIn } from '../../../dev-server/server'
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>
+
+const STATIC_DIR = process.env.E2E_STATIC_DIR ?? 'dist/build/h5'
+
+/** Puts a value into the browser's device store the way the framework keeps it. */
+export function storedValue(value: unknown): string {
+  return JSON.stringify({ type: typeof value, data: value })
+}
+
+export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
+  // one stand-in per worker, reset before every test
+  standIn: [async ({}, use) => {
+    const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: STATIC_DIR, testMode: true, quiet: true })
+    await use(standIn)
+    await standIn.close()
+  }, { scope: 'worker' }],
+
+  baseURL: async ({ standIn }, use) => use(standIn.url),
+
+  page: async ({ page, standIn }, use) => {
+    standIn.reset()
+    // nothing may leave this machine: answer every other host locally
+    await page.context().route((url) => !url.href.startsWith(standIn.url), (route) => route.fulfill({ status: 204, body: '' }))
+    await use(page)
+  },
+
+  app: async ({ page, standIn }, use) => use(new AppDriver(page, standIn.url)),
+})
+
+export { expect }
+
+export class AppDriver {
+  constructor(readonly page: Page, readonly url: string) {}
+
+  /** seeds the device store before the app starts */
+  async store(values: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(k, v)
+    }, Object.entries(values).map(([k, v]) => [k, storedValue(v)] as [string, string]))
+  }
+
+  /** a signed-in device for the stand-in's dealer user `userId` */
+  async signedInAs(userId: number, overrides: Record<string, unknown> = {}): Promise<void> {
+    const res = await this.page.request.post(`${this.url}/__test/session`, { data: { userId } })
+    const session = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
+    await this.store({ tokenInfo: session.tokenInfo, userInfo: { ...session.userInfo, ...overrides } })
+  }
+
+  async open(route = ''): Promise<void> {
+    await this.page.goto(route ? `/#/${route}` : '/')
+  }
+
+  /** routes of the page stack, bottom first */
+  async stack(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      return (globalThis as unknown as { __pageRoutes?: () => string[] }).__pageRoutes?.() ?? []
+    })
+  }
+
+  async waitForRoute(route: string): Promise<void> {
+    await expect.poll(async () => (await this.stack()).at(-1), { timeout: 10_000 }).toBe(route)
+  }
+
+  async storage(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => {
+      const raw = localStorage.getItem(k)
+      if (raw === null) return undefined
+      // the framework wraps values as {type, data}, except texts it can keep as they are
+      try {
+        const parsed = JSON.parse(raw) as { type?: string; data?: unknown } | null
+        if (parsed && typeof parsed === 'object' && Object.keys(parsed).length === 2 && 'type' in parsed && 'data' in parsed) return parsed.data
+      } catch {
+        /* a plain text */
+      }
+      return raw
+    }, key)
+  }
+}
