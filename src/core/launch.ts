@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { PushPayload } from '@/platform'
 import { $storage } from './storage'
 import { LOGIN_ROUTE } from './request'
+import { DEALER_ORDER_ID_KEY, ORDER_TYPE_KEY } from '@/types/order'
 
 export const NOTIFICATION_OPEN_DELAY_MS = 1500
 export const OFFLINE_TOAST_MS = 5000
@@ -25,8 +26,8 @@ function toSignIn(): void {
 
 export function onNotificationTap(payload: PushPayload): void {
   if (!hasToken()) return toSignIn()
-  $storage.set('dealerOrderId', payload?.id)
-  $storage.set('type', false)
+  $storage.set(DEALER_ORDER_ID_KEY, payload?.id)
+  $storage.set(ORDER_TYPE_KEY, false)
   setTimeout(() => {
     void platform.navigation.navigateTo(ORDER_DETAIL_ROUTE).catch(() => undefined).finally(closeSplash)
   }, NOTIFICATION_OPEN_DELAY_MS)

@@ -4,7 +4,7 @@ export interface HttpRequest {
   url: string
   method: HttpMethod
   /** GET: sent as the query; other methods: the body in the header's content type */
-  data?: Record<string, unknown>
+  data?: Record<string, unknown> | unknown[]
   header: Record<string, string>
   timeout: number
 }

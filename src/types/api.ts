@@ -15,6 +15,6 @@ export interface RequestRecord {
   url: string
   /** any letter case; GET when absent */
   method?: string
-  data?: Record<string, unknown>
+  data?: Record<string, unknown> | unknown[]
   header?: Record<string, string>
 }

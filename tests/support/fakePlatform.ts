@@ -26,7 +26,7 @@ export const reply = {
   delayed: (delayMs: number, r: FakeReply): FakeReply => (r.kind === 'pending' ? r : { ...r, delayMs }),
 }
 
-type Responder = FakeReply | ((req: HttpRequest) => FakeReply)
+type Responder = FakeReply | ((req: SentRequest) => FakeReply)
 
 interface Route {
   method: string
@@ -39,12 +39,16 @@ export interface NavigationRecord {
   url: string
 }
 
+/** A request as the fake server saw it; tests read its fields directly. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SentRequest = Omit<HttpRequest, 'data'> & { data?: Record<string, any> }
+
 export interface FakePlatform extends Platform {
   /** scripts the answer(s) of one endpoint; several answers are used in turn, the last repeats */
   on(method: string, path: string | RegExp, ...responders: Responder[]): FakePlatform
-  readonly requests: HttpRequest[]
+  readonly requests: SentRequest[]
   /** requests whose path (after the base URL) ends with `path` */
-  sent(path: string): HttpRequest[]
+  sent(path: string): SentRequest[]
   readonly uploads: UploadRequest[]
   uploadReply: UploadReply | { errMsg: string }
   readonly downloads: DownloadRequest[]
@@ -91,7 +95,7 @@ function pathOf(url: string): string {
 
 export function createFakePlatform(): FakePlatform {
   const routes: Route[] = []
-  const requests: HttpRequest[] = []
+  const requests: SentRequest[] = []
   const store = new Map<string, unknown>()
   const secrets = new Map<string, string>()
   const toasts: ToastOptions[] = []
@@ -111,7 +115,7 @@ export function createFakePlatform(): FakePlatform {
       (typeof r.path === 'string' ? path.endsWith(r.path) : r.path.test(path)))
     if (!route) return reply.fail(`no fake reply for ${req.method} ${path}`)
     const responder = route.responders.length > 1 ? route.responders.shift()! : route.responders[0]
-    return typeof responder === 'function' ? responder(req) : responder
+    return typeof responder === 'function' ? responder(req as SentRequest) : responder
   }
 
   function settle<T>(r: FakeReply, make: (status: number, body: unknown) => T): Promise<T> {

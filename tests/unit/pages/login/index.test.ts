@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useLoginScreen, LoginMode } from '@/pages/login/index'
-import type { HttpRequest } from '@/platform'
+import type { SentRequest } from '../../../support/fakePlatform'
 import type { RememberedAccount } from '@/types/account'
 import { fake, flush } from '../../../support/harness'
 import { reply, type FakeReply } from '../../../support/fakePlatform'
@@ -18,8 +18,8 @@ const USERS: Record<string, Array<{ id: number; name: string; image?: string }>>
 
 /** the stand-in of the account routes: dealer users by phone, sign-in answers with the chosen id */
 function serve(record: Record<string, unknown> = { comeFrom: 0 }) {
-  const byPhone = (req: HttpRequest) => reply.ok(USERS[String(req.data?.phone)] ?? [])
-  const login = (req: HttpRequest) => reply.ok({ id: req.data?.id, dealerId: 500, ...record, tier: 2, token: TOKEN })
+  const byPhone = (req: SentRequest) => reply.ok(USERS[String(req.data?.phone)] ?? [])
+  const login = (req: SentRequest) => reply.ok({ id: req.data?.id, dealerId: 500, ...record, tier: 2, token: TOKEN })
   fake()
     .on('POST', B + 'getDealerByPhone', byPhone)
     .on('GET', B + 'validCode', reply.ok(null))

@@ -1,0 +1,174 @@
+// General request group: the catalogue, superiors, home notices and messages, the version
+// check, the supply-and-demand board, financing applications and adding to the cart.
+import { apiRequest, JSON_HEADER } from '@/core/request'
+import type { SystemInformation } from '@/types/account'
+import type { AppVersion } from '@/types/appVersion'
+import type { Id, RecordsPage } from '@/types/common'
+import type { ShippingAddress } from '@/types/address'
+import type { FinanceApply, FinanceApplyLog, FinanceOption } from '@/types/finance'
+import type { CommoditySpu, CommodityType, SuperiorDealer } from '@/types/goods'
+import type { InformationPost, InformationTypeId } from '@/types/information'
+import type { MessageNotification } from '@/types/message'
+import type { OrderCreateResult } from '@/types/order'
+import type { AddOrderFields, AddressListFields } from './cart'
+
+const B = '/web-client-b/'
+const C = '/web-client-c/'
+const BOARD = C + 'sys/information/center/'
+
+/** Fields of the endpoints no screen calls: passed on as given. */
+export type OpenFields = Record<string, unknown>
+
+export type DealerFields = { dealerId: Id }
+export type CommodityListFields = {
+  juniorId: Id
+  superiorId: Id
+  /** "" for any type */
+  typeId: Id
+  /** page size, as text */
+  limit: number | string
+  /** page number from 1 */
+  offset: number | string
+  /** search keyword */
+  tab?: string
+}
+export type CommodityListsFields = Omit<CommodityListFields, 'tab'>
+export type ShopDetailFields = { juniorId: Id; spuId: Id; superiorId: Id; shopId: Id | null }
+export type AddCarFields = {
+  commoditySkuId: Id
+  manufactureDealerAccountId: Id
+  /** three decimals */
+  count: string
+  parentDealerId: Id
+  userId: Id
+}
+/** 3 home banners, 4 home notice, 5 recharge instructions */
+export type InformationFields = { type: number | string }
+export type MessageFields = { messageType: number | null; toUser: Id; limit: number | string; offset: number | string }
+export type UpMessageFields = { id: Id }
+export type UpdateTipFields = { clientId: 1; versionNum: number | string; phoneSystem: 1 | 2 }
+export type NewsFields = {
+  current: number
+  size: number
+  descs: 'id'
+  typeId: InformationTypeId
+  isIssue: 1 | ''
+  sysUserId: Id
+  title: string
+  source: 'app' | ''
+}
+export type PostIdFields = { id: Id }
+export type AddNewsFields = { context: string; sysUserId: Id; image: string; title: string; typeId: InformationTypeId }
+export type UpdateNewsFields = AddNewsFields & { id: Id }
+export type DeleteNewsFields = { id: Id; sysUserId: Id }
+export type BankingFields = { dealerId: Id; id: Id; pageNum: number; pageSize: number }
+export type FinanceLogFields = { applyId: Id }
+export type AreaByIdFields = { areaCode: Id }
+
+/** 1 hides the financing tile, respectively the supply-and-demand tile */
+export interface ModuleLimits {
+  financal: number | string | null
+  information: number | string | null
+}
+
+export interface CommodityPages {
+  alloSpus: CommoditySpu[]
+  unAlloSpus: CommoditySpu[] | null
+}
+
+export const getSuperDealer = (fields: DealerFields) =>
+  apiRequest<SuperiorDealer[]>({ url: B + 'usrDealer/getSuperDealer', method: 'GET', data: fields })
+
+export const getCommodityType = (fields: DealerFields) =>
+  apiRequest<CommodityType[]>({ url: B + 'commoditySpu/getCommodityType', method: 'GET', data: fields })
+
+/** One page of a type: goods allocated to the dealer and goods not allocated. */
+export const getCommodityList = (fields: CommodityListFields) =>
+  apiRequest<CommodityPages>({ url: B + 'commoditySpu/getCommoditys', method: 'GET', data: fields })
+
+/** One page of the dealer's own goods, as one flat list. */
+export const getCommodityLists = (fields: CommodityListsFields) =>
+  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getCommodityList', method: 'GET', data: fields })
+
+export const getshopdetail = (fields: ShopDetailFields) =>
+  apiRequest<CommoditySpu>({ url: B + 'commoditySpu/getCommodity', method: 'GET', data: fields })
+
+export const addCar = (fields: AddCarFields) =>
+  apiRequest<unknown>({ url: B + 'ordShoppingCart/addCar', method: 'POST', data: fields })
+
+export const getInformation = (fields: InformationFields) =>
+  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields })
+
+export const getMessage = (fields: MessageFields) =>
+  apiRequest<MessageNotification[]>({ url: B + 'sysMessageNotification/getMessage', method: 'POST', data: fields, header: JSON_HEADER })
+
+/** Marks a message read; the id goes in the query and in the body. */
+export const upMessage = (fields: UpMessageFields) =>
+  apiRequest<unknown>({
+    url: B + 'sysMessageNotification/changeStatus?id=' + encodeURIComponent(String(fields.id)),
+    method: 'POST',
+    data: fields,
+    header: JSON_HEADER,
+  })
+
+export const navLimit = () =>
+  apiRequest<ModuleLimits>({ url: B + 'usrDealer/hidingMudule', method: 'GET' })
+
+/** The first entry is the newest version. */
+export const getUpdateTip = (fields: UpdateTipFields) =>
+  apiRequest<AppVersion[]>({ url: B + 'sysMessageNotification/version/list', method: 'GET', data: fields })
+
+export const news = (fields: NewsFields) =>
+  apiRequest<RecordsPage<InformationPost>>({ url: BOARD + 'page', method: 'GET', data: fields })
+
+/** Counts one view of a post. */
+export const addLook = (fields: PostIdFields) =>
+  apiRequest<unknown>({ url: BOARD + 'view', method: 'GET', data: fields })
+
+export const addNews = (fields: AddNewsFields) =>
+  apiRequest<unknown>({ url: BOARD + 'save', method: 'POST', data: fields, header: JSON_HEADER })
+
+export const updateNews = (fields: UpdateNewsFields) =>
+  apiRequest<unknown>({ url: BOARD + 'update', method: 'PUT', data: fields, header: JSON_HEADER })
+
+export const deleteNews = (fields: DeleteNewsFields) =>
+  apiRequest<unknown>({ url: BOARD + 'remove', method: 'DELETE', data: fields })
+
+export const getBanking = (fields: BankingFields) =>
+  apiRequest<FinanceApply[]>({ url: B + 'usrDealerAccount/getFinanceApply', method: 'POST', data: fields, header: JSON_HEADER })
+
+export const getBankingSelect = () =>
+  apiRequest<FinanceOption[]>({ url: B + 'usrDealerAccount/getFinanceOption', method: 'GET' })
+
+export const getNotice = (fields: FinanceLogFields) =>
+  apiRequest<FinanceApplyLog[]>({ url: B + 'usrDealerAccount/getFinanceApplyLog', method: 'GET', data: fields })
+
+/** A new application (`id` "") or a changed one. */
+export const subBanking = (fields: FinanceApply) =>
+  apiRequest<unknown>({ url: B + 'usrDealerAccount/financeApply', method: 'POST', data: { ...fields }, header: JSON_HEADER })
+
+export const getAreaById = (fields: AreaByIdFields) =>
+  apiRequest<{ description: string }>({ url: B + 'usrShippingAddress/getAreaById', method: 'GET', data: fields })
+
+// The endpoints below have no caller; orders and addresses go through the cart group.
+
+export const addOrder = (fields: AddOrderFields) =>
+  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER })
+
+export const getAddressList = (fields: AddressListFields) =>
+  apiRequest<ShippingAddress[]>({ url: B + 'usrShippingAddress/getAddressList', method: 'POST', data: fields, header: JSON_HEADER })
+
+export const subBankings = (fields: FinanceApply) =>
+  apiRequest<unknown>({ url: B + 'usrDealerAccount/editFinanceApply', method: 'POST', data: { ...fields }, header: JSON_HEADER })
+
+export const getSku = (fields?: OpenFields) =>
+  apiRequest<unknown>({ url: B + 'commoditySku/getSku', method: 'GET', data: fields })
+
+export const getDisplaySku = (fields?: OpenFields) =>
+  apiRequest<unknown>({ url: B + 'commoditySku/getDisplaySku', method: 'GET', data: fields })
+
+export const queryCommodity = (fields?: OpenFields) =>
+  apiRequest<unknown>({ url: B + 'commoditySpu/queryCommodity', method: 'GET', data: fields })
+
+export const updateVersion = (fields?: OpenFields) =>
+  apiRequest<unknown>({ url: B + 'aliyun/oss/updateVersion', method: 'GET', data: fields })

@@ -1,0 +1,171 @@
+import type { Id } from './common'
+import type { CommoditySpu } from './goods'
+
+/** A dealer whose superior is the acting dealer (a "客户" on the screens). Money in yuan. */
+export interface JuniorDealer {
+  id: number
+  name: string
+  userPhone?: string
+  /** avatar; empty, absent or "null": the default picture */
+  image?: string | null
+  /** "企业", "门店" or "个体"; other values show no type icon */
+  userTypeName?: string
+  areaName?: string
+  balance?: number
+  credit?: number
+  orderCount?: number
+  orderDetailCount?: number
+  orderAmount?: number
+  createTime?: string
+  /** its `DealerAccount` with the acting dealer */
+  accountId?: number
+  /** automatic approval */
+  ain?: boolean
+}
+
+/** Business-type codes of a new junior dealer. */
+export const DealerUserType = { Enterprise: 1, Store: 2, Individual: 3 } as const
+export type DealerUserType = (typeof DealerUserType)[keyof typeof DealerUserType]
+
+export const DEALER_USER_TYPE_NAMES: Record<DealerUserType, string> = { 1: '企业', 2: '门店', 3: '个体' }
+
+/** The account of a junior dealer with its superior. Money in yuan. */
+export interface DealerAccount {
+  id: number
+  balance?: number
+  usedAmount?: number
+  creditLine?: number
+  /** credit used; spelled so by the server */
+  usedReditLine?: number
+  creditLineAble?: number
+  canUseAmount?: number
+  wxAppOriginalId?: string
+}
+
+/** One ledger entry of a `DealerAccount`. */
+export interface AccountRecord {
+  /** 0 order payment, 1 order refund, 2 recharge, other values credit */
+  operation: number
+  amount: number
+  description?: string
+  createTime?: string
+  time?: string
+  orderCode?: string
+}
+
+/** A recharge application to the superior. */
+export interface RechargeApply {
+  id: number
+  dealerId: number
+  superDealerId: number
+  dealerName?: string
+  amount: number
+  createTime?: string
+  /** the applicant's remark, or the rejection's reason */
+  remark?: string | null
+  /** JSON text of an array of voucher URLs; empty or absent: none */
+  image?: string | null
+  /** 0 pending, 1 approved, 2 rejected */
+  pass: number
+}
+
+/** One login of a dealer. */
+export interface DealerUser {
+  id: number
+  dealerId: number
+  name: string
+  phoneNumber: string
+  image?: string | null
+  administrator: boolean
+  /** true: frozen */
+  locked: boolean
+  createTime?: string
+  /** write-only: sent to set a password, never kept from a reply */
+  password?: string
+}
+
+/** A head: the acting dealer's purchasing account at a manufacturer. */
+export interface ManufacturerHead {
+  id: Id
+  name: string
+}
+
+/** A manufacturer whose goods the acting dealer may allocate. */
+export interface AllocatableManufacturer {
+  id: Id
+  fullName: string
+}
+
+/** Goods already allocated to a junior dealer, with the heads they come through. */
+export type AllocatedGoods = CommoditySpu & { manufactureAccountSkuParams: ManufacturerHead[] }
+
+/** id of the junior dealer being served */
+export const LOWER_ID_KEY = 'lowerId'
+/** the allocation query handed to the sale-price screen */
+export const COMPANY_KEY = 'company'
+/** the goods chosen for a first allocation */
+export const SELECT_GOODS_KEY = 'selectGoods'
+/** the allocated goods chosen for re-pricing */
+export const SELECT_ITEM_KEY = 'selectItem'
+/** the user account to edit, or the edit form kept across the avatar picker */
+export const EDIT_ACCOUNT_DATA_KEY = 'editAccountData'
+
+/** Value under "company". */
+export interface CompanyHandOver {
+  dealerId: Id
+  dmaId: Id
+  manuId: Id
+  limit: number
+  offset: number
+}
+
+/** Value under "selectGoods": each chosen entry wrapped in a one-element list. */
+export interface SelectGoodsHandOver {
+  arr: CommoditySpu[][]
+  headName: string
+  headId: Id
+}
+
+/** Value under "selectItem". */
+export interface SelectItemHandOver {
+  id: Id
+  item: [AllocatedGoods]
+  headId: Id
+  headName: string
+}
+
+const OPERATION_LABELS: Record<number, string> = { 0: '支付订单', 1: '订单退款', 2: '充值' }
+
+/** The kind of a ledger entry. */
+export const accountOperationLabel = (record: Pick<AccountRecord, 'operation'>): string =>
+  OPERATION_LABELS[record.operation] ?? '授信'
+
+/** Both ledger lists put a plus sign before a positive amount that is not an order payment. */
+export const showsPlusSign = (record: Pick<AccountRecord, 'operation' | 'amount'>): boolean =>
+  record.operation !== 0 && record.amount > 0
+
+const PASS_LABELS: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
+
+/** The state of a recharge application; undefined (no card) for an unknown state. */
+export const rechargePassLabel = (apply: Pick<RechargeApply, 'pass'>): string | undefined => PASS_LABELS[apply.pass]
+
+/** The voucher URLs of an application; none for an empty or unreadable `image`. */
+export function rechargeImages(apply: Pick<RechargeApply, 'image'>): string[] {
+  if (!apply.image) return []
+  try {
+    const parsed: unknown = JSON.parse(apply.image)
+    return Array.isArray(parsed) ? parsed.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  } catch {
+    return []
+  }
+}
+
+/** An avatar address, or "" when there is none (a query turns a missing one into "null"). */
+export const avatarOf = (image: string | null | undefined): string =>
+  image == null || image === 'null' || image === 'undefined' ? '' : image
+
+/** The user account without its password: what may be shown, stored or logged. */
+export function withoutPassword<T extends { password?: unknown }>(user: T): Omit<T, 'password'> {
+  const { password: _password, ...rest } = user
+  return rest
+}

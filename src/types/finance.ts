@@ -1,0 +1,52 @@
+import type { Id } from './common'
+
+/**
+ * A financing application. `status`: 0 received, 1 in process, 2 done, 8 refused, 9 failed;
+ * `status`, `remark` and `createTime` come from the server only.
+ */
+export interface FinanceApply {
+  /** "" for a new application */
+  id: Id
+  dealerId: Id
+  name: string
+  phoneNumber: string
+  identityCardNumber: string
+  areaId: Id
+  address: string
+  emergencyMobile: string
+  creditRemark: string
+  maritalStatus: string
+  educationStatus: string
+  healthStatus: string
+  familyQuality: string
+  familyAsset: string
+  familyOccupation: string
+  familyIncomeYear: string
+  familyIncomeFree: string
+  industry: string
+  workingTime: string
+  referrerName: string
+  referrerMobile: string
+  /** each a JSON text of photo URLs, or "" */
+  identityCardImage: string
+  businessLicenseImage: string
+  houseImage: string
+  businessPlaceImage: string
+  status?: number
+  remark?: string
+  createTime?: string
+}
+
+/** One picker option; `type` chooses the list it belongs to. */
+export interface FinanceOption {
+  type: number
+  value: string
+}
+
+/** One step of an application's processing. */
+export interface FinanceApplyLog {
+  createTime: string
+  status: number
+  createBy: string
+  remark?: string
+}

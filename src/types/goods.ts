@@ -1,0 +1,156 @@
+import type { Id } from './common'
+import type { Contract } from './contract'
+
+/** A goods type, one tab of the catalogue. */
+export interface CommodityType {
+  id: Id
+  name: string
+}
+
+/** A product (SPU) with one or more specifications. */
+export interface CommoditySpu {
+  id: Id
+  name: string
+  image: string
+  manufacture?: string
+  manufactureId?: Id
+  manufacturePhone?: string
+  /** set when a shop offers the goods */
+  shopId?: Id | null
+  shopName?: string | null
+  skuNames?: string[]
+  /** yuan; empty or zero means the price must be asked */
+  minPrice?: number | string | null
+  maxPrice?: number | string | null
+
+  // product detail only
+  unit?: string | null
+  /** rich text */
+  description?: string | null
+  /** picture addresses separated by "," */
+  imageList?: string
+  manufactureAccountSkuParams?: ManufactureAccount[]
+
+  // allocation replies only
+  stock?: number
+  /** when true no stock line is shown */
+  oos?: boolean
+  skus?: CommoditySku[]
+}
+
+/** A purchasing account ("户头") through which the dealer buys a product. */
+export interface ManufactureAccount {
+  id: Id
+  name: string
+  /** set for a shop's market-price account */
+  shopId?: Id | null
+  skuMap?: Record<string, CommoditySku>
+}
+
+/** A SKU: one variant of a product. */
+export interface CommoditySku {
+  id: Id
+  name: string
+  ownSpec?: string
+  /** yuan */
+  price: number
+  /** 0 or empty: no minimum */
+  minCount?: number | string | null
+  image?: string
+  stock?: number
+  /** the junior dealer's current sale price (allocation replies) */
+  nowPrice?: number
+  /** the junior dealer's price row for this SKU (re-pricing replies) */
+  rid?: Id
+}
+
+/** One purchasing account's part of an order: the input of the order confirmation. */
+export interface CartGroup {
+  manufactureId: Id
+  manuName: string
+  manufactureDealerAccountId: Id
+  skuId?: Id
+  shopId?: Id | null
+  /** server cart groups only; null for buy now */
+  createTime: string | null
+  id: Id | null
+  checked: boolean
+  shoppingCart: CartItem[]
+  // added by the order confirmation
+  remark?: string
+  /** service charge, yuan as typed */
+  serveMoney?: string
+  signList?: Contract[]
+}
+
+/** One cart line. */
+export interface CartItem {
+  /** "" for buy now */
+  id: Id
+  /** "" when bought without a superior */
+  parentDealerId: Id
+  dealerId: Id
+  userId: Id
+  commoditySkuId: Id
+  /** server cart lines only */
+  spuId?: Id
+  manufactureId: Id
+  manufactureDealerAccountId: Id
+  /** quantity with exactly three decimals: "2.500" */
+  count: string
+  name: string
+  image: string
+  spec: string
+  /** the superior dealer's name */
+  dealerName: string
+  manufactureDealerAccount: string
+  /** fen */
+  unitpirce: number
+  /** fen */
+  totalMoney: number
+  /** unit price in yuan; buy now only */
+  stringMoney?: number
+  /** server cart lines: minimum quantity, 0 = none */
+  minAccount?: number
+  checked: boolean
+}
+
+/** A dealer the acting dealer buys from. */
+export interface SuperiorDealer {
+  id: Id
+  name: string
+  phoneNumber?: string
+  payOnline?: boolean | number | string | null
+  passAudit?: number
+}
+
+/** The entry appended to the superior list: buying directly, without a superior. */
+export const ALL_SUPERIORS = { name: '全部' } as const
+export type SuperiorChoice = SuperiorDealer | typeof ALL_SUPERIORS
+
+/** The superior in use, as stored under "superiorDealerInfo". */
+export interface SuperiorDealerInfo {
+  superiorDealertitle: string
+  superiorDealerPhone: string
+}
+
+/** id of the superior in use; "" when buying directly */
+export const SUPERIOR_ID_KEY = 'superiorId'
+export const SUPERIOR_DEALER_INFO_KEY = 'superiorDealerInfo'
+export const PAY_ONLINE_SUPER_KEY = 'payOnlinesuper'
+
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
+// exact for ids of any length, where Number() would round
+const byValue = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0)
+
+/**
+ * The specifications of an account in their display order: whole-number keys first in rising
+ * numeric order, then the other keys in the order they arrived.
+ */
+export function accountSkus(account: Pick<ManufactureAccount, 'skuMap'>): CommoditySku[] {
+  const map = account.skuMap ?? {}
+  const keys = Object.keys(map)
+  const numeric = keys.filter((k) => WHOLE_NUMBER.test(k)).sort(byValue)
+  const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
+  return [...numeric, ...others].map((k) => map[k])
+}
