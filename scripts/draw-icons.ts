@@ -1,9 +1,9 @@
 // Draws the six tab-bar icons (house, list, person; grey and blue) as 81x81 PNGs with a
 // transparent background. Run: npx tsx scripts/draw-icons.ts. The output is kept in the repository,
 // so builds never need this script.
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { encodePng } from './png'
 
 const SIZE = 81
 const STROKE = 5.5
@@ -87,40 +87,7 @@ function rasterize(shapes: Polyline[], [r, g, b]: Rgb): Buffer {
   return pixels
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function png(pixels: Buffer): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // colour type RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const png = (pixels: Buffer): Buffer => encodePng(SIZE, SIZE, pixels)
 
 const ICONS: [name: string, shapes: Polyline[]][] = [
   ['index', HOUSE],

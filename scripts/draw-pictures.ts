@@ -1,10 +1,10 @@
 // Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files
 // under src/static/image. Shapes are signed-distance functions, so edges come out
 // anti-aliased without any drawing package. Run: npx tsx scripts/draw-pictures.ts
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { encodePng } from './png'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image')
 
@@ -133,39 +133,8 @@ class Canvas {
         raw[o + 3] = Math.round(this.data[i + 3] * 255)
       }
     }
-    const header = Buffer.alloc(13)
-    header.writeUInt32BE(this.width, 0)
-    header.writeUInt32BE(this.height, 4)
-    header[8] = 8 // bit depth
-    header[9] = 6 // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ])
+    return encodePng(this.width, this.height, raw)
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(body.length)
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(typed))
-  return Buffer.concat([len, typed, crc])
 }
 
 function save(file: string, canvas: Canvas): void {
