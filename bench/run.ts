@@ -1,0 +1,43 @@
+// `npm run bench`: a few figures for the hot paths of the client and the stand-in.
+// Figures only; nothing here passes or fails.
+import { performance } from 'node:perf_hooks'
+import { numToCny } from '../src/core/numToCny'
+import { redact } from '../src/core/debugLog'
+import { startStandIn } from '../dev-server/server'
+
+function measure(name: string, runs: number, fn: () => void): void {
+  for (let i = 0; i < Math.min(1000, runs); i++) fn()
+  const start = performance.now()
+  for (let i = 0; i < runs; i++) fn()
+  const ms = performance.now() - start
+  console.log(`${name.padEnd(40)} ${((ms * 1000) / runs).toFixed(2).padStart(10)} µs/op  (${runs} runs)`)
+}
+
+async function measureAsync(name: string, runs: number, fn: () => Promise<void>): Promise<void> {
+  const start = performance.now()
+  for (let i = 0; i < runs; i++) await fn()
+  const ms = performance.now() - start
+  console.log(`${name.padEnd(40)} ${(ms / runs).toFixed(2).padStart(10)} ms/op  (${runs} runs)`)
+}
+
+measure('numToCny(123456789.12)', 100_000, () => { numToCny(123456789.12) })
+const reply = { success: true, data: { id: 1, token: '{"tokenHead":"Bearer ","token":"x"}', list: Array.from({ length: 50 }, (_, i) => ({ i, password: 'p' })) } }
+measure('redact(sign-in reply with 50 rows)', 20_000, () => { redact(reply) })
+
+async function standInFigures(): Promise<void> {
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: 'dist/build/h5', testMode: true, quiet: true })
+  try {
+    await measureAsync('stand-in getDealerByPhone round trip', 500, async () => {
+      const r = await fetch(`${standIn.url}/web-client-b/usrDealerUser/getDealerByPhone`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'phone=13800000003',
+      })
+      await r.json()
+    })
+  } finally {
+    await standIn.close()
+  }
+}
+
+void standInFigures()
