@@ -1,6 +1,7 @@
 // The stand-in's starting world. Every start and every reset begins from a deep copy of it;
 // it is frozen so that a handler writing to it fails loudly instead of leaking into the next reset.
 import type { Dealer, Information, Manufacturer, SeedDealerUser } from './records'
+import { catalogueDealers, catalogueInformation, catalogueManufacturers } from './seed/catalogue'
 
 export interface Seed {
   manufacturers: Manufacturer[]
@@ -19,6 +20,7 @@ export const DEMO_SIGN_IN = { phone: '13800000001', password: SEED_PASSWORD, use
 
 const manufacturers: Manufacturer[] = [
   { id: 1, name: '黔峰水泥有限公司', shortName: '黔峰水泥', phone: '085188880000' },
+  ...catalogueManufacturers,
 ]
 
 // ---- dealer tree: 101 top-level, 102 the demo dealer under it, 103 and 104 under 102 ----
@@ -52,6 +54,7 @@ const dealers: Dealer[] = [
     passAudit: 0, hidePrice: 0, serviceCharge: 0, payOnline: 0,
     contactPhone: '13800000003', createdAt: '2024-05-08 16:45:00',
   }),
+  ...catalogueDealers,
 ]
 
 // ---- dealer users (logins) ----
@@ -108,6 +111,7 @@ const information: Information[] = [
       '<p>您可以在“我的”中查看和更正您的资料，或联系客服注销账号。</p>',
     ].join(''),
   },
+  ...catalogueInformation,
 ]
 
 function deepFreeze<T>(value: T): T {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { App } from './app'
 import { userOfAuthorization } from './auth'
-import { readFormFields, readJsonFields, readUpload, parseForm, type UploadedFile } from './http/body'
+import { readFormFields, readJsonFields, readJsonList, readUpload, parseForm, type UploadedFile } from './http/body'
 import { Failure, NO_SUCH_ROUTE, fail } from './http/envelope'
 import { Fields } from './http/fields'
 import { RawReply, Router, type Context, type Route } from './http/router'
@@ -103,6 +103,7 @@ class Dispatcher {
       let file: UploadedFile | undefined
       if (route.input === 'form') values = await readFormFields(req, query)
       else if (route.input === 'json') values = await readJsonFields(req)
+      else if (route.input === 'jsonList') values = await readJsonList(req)
       else if (route.input === 'upload') file = await readUpload(req)
       // looked up again: a reset may have replaced the state while the body arrived
       const user = route.public ? undefined : userOfAuthorization(app, req.headers.authorization)

@@ -2,6 +2,9 @@
 import type { Dealer, DealerUser, Information, Manufacturer } from './records'
 import { seed } from './seed'
 import { hashPassword } from './passwords'
+import { freshAddressBook, type AddressBookState } from './addressBook'
+import { freshOrdering, type OrderingState } from './orders'
+import { freshCatalogue, type CatalogueState } from './catalogue'
 
 export interface Db {
   manufacturers: Manufacturer[]
@@ -43,6 +46,12 @@ export interface State {
   sms: Record<string, SmsCode>
   /** by phone */
   verified: Record<string, Verification>
+  /** delivery addresses and vehicles */
+  addressBook: AddressBookState
+  /** contracts, accounts with superiors, ledger, orders and cart lines */
+  ordering: OrderingState
+  /** goods, purchasing accounts, allocations, superiors, messages and versions */
+  catalogue: CatalogueState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.
@@ -70,6 +79,9 @@ export function freshState(): State {
     sessions: {},
     sms: {},
     verified: {},
+    addressBook: freshAddressBook(),
+    ordering: freshOrdering(),
+    catalogue: freshCatalogue(),
   }
 }
 

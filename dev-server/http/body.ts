@@ -118,6 +118,20 @@ export async function readJsonFields(req: IncomingMessage): Promise<Record<strin
   return parseJsonObject(await readBody(req))
 }
 
+/** fields of a JSON list route: the body must be one JSON list, given as the field `list` */
+export async function readJsonList(req: IncomingMessage): Promise<Record<string, FieldValue>> {
+  if (mediaType(req) !== 'application/json') throw new Failure('请求体须为JSON格式', 415, 415)
+  const buf = await readBody(req)
+  let value: unknown
+  try {
+    value = JSON.parse(strictUtf8.decode(buf))
+  } catch {
+    throw badInput('请求体不是有效的JSON')
+  }
+  if (!Array.isArray(value)) throw badInput('请求体须为JSON列表')
+  return { list: value }
+}
+
 /** one multipart upload; the file under `UPLOAD_FIELD`, other parts ignored */
 export function readUpload(req: IncomingMessage): Promise<UploadedFile> {
   const declared = declaredLength(req)

@@ -9,9 +9,10 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /**
  * What a route reads: `query` (GET fields), `form` (query plus a form-encoded body),
- * `json` (one JSON object body), `upload` (one multipart file).
+ * `json` (one JSON object body), `jsonList` (one JSON list body, under the field `list`),
+ * `upload` (one multipart file).
  */
-export type Input = 'query' | 'form' | 'json' | 'upload'
+export type Input = 'query' | 'form' | 'json' | 'jsonList' | 'upload'
 
 export interface Context {
   app: App

@@ -1,21 +1,40 @@
 // Every route of the stand-in. A new group of endpoints is one module registered here.
 import type { Router } from '../http/router'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
+import { geocodeRoutes } from './geocode'
+import { sessionRoutes } from './session'
+import { vehicleRoutes } from './vehicles'
+import { catalogueRoutes } from './catalogue'
 import { informationRoutes } from './information'
+import { orderingRoutes } from './ordering'
+import { orderReviewRoutes } from './orderReview'
+import { payGatewayRoutes } from './payGateway'
+import { orderListRoutes } from './orderList'
 import { testRoutes } from './testing'
 import { uploadRoutes } from './upload'
 
 export { TEST_PREFIX } from './testing'
 
 /**
- * Paths of the main API server, the order-document server and the payment gateway; an
- * unknown path under them answers the failure envelope "接口不存在" instead of a file.
+ * Paths of the main API server, the order-document server, the payment gateway and the map
+ * web service; an unknown path under them answers the failure envelope "接口不存在" instead
+ * of a file.
  */
-export const API_PREFIXES = ['/web-client-b/', '/web-client-c/', '/server-content/', '/py/']
+export const API_PREFIXES = ['/web-client-b/', '/web-client-c/', '/server-content/', '/py/', '/v3/']
 
 export function registerRoutes(r: Router): void {
   accountRoutes(r)
+  addressRoutes(r)
+  vehicleRoutes(r)
+  geocodeRoutes(r)
+  sessionRoutes(r)
+  catalogueRoutes(r)
   informationRoutes(r)
+  orderingRoutes(r)
+  orderReviewRoutes(r)
+  payGatewayRoutes(r)
+  orderListRoutes(r)
   uploadRoutes(r)
 }
 

@@ -218,7 +218,7 @@ export function buildManifest(settings: AppSettings): ManifestJson {
         },
       },
     },
-    'mp-weixin': { appid: settings.wechatMpAppId, usingComponents: true, darkmode: false },
+    'mp-weixin': { appid: settings.wechatMpAppId, usingComponents: true, darkmode: false, requiredPrivateInfos: ['chooseLocation'] },
     h5: {
       title: d.name,
       router: { mode: 'hash' },

@@ -27,7 +27,7 @@ export const $config: Config = {
   apiBaseUrl: setting(env.VITE_API_BASE_URL),
   orderDocBaseUrl: setting(env.VITE_ORDER_DOC_BASE_URL),
   payGatewayBaseUrl: setting(env.VITE_PAY_GATEWAY_BASE_URL),
-  amapWebBaseUrl: setting(env.VITE_AMAP_WEB_BASE_URL, 'https://restapi.amap.com'),
+  amapWebBaseUrl: setting(env.VITE_AMAP_WEB_BASE_URL),
   amapWebKey: env.VITE_AMAP_WEB_KEY ?? '',
   agreementUrl: env.VITE_AGREEMENT_URL || '/legal/agreement',
   privacyUrl: env.VITE_PRIVACY_URL || '/legal/privacy',

@@ -12,8 +12,12 @@ export interface PagedList<T, Q> {
   readonly state: { items: T[]; status: PageStatus; nextPage: number; query: Q }
   /** starts over with a new query (or the same one): earlier replies no longer land */
   reset(query?: Q): Promise<void>
-  /** asks for the next page; while one is under way, the same request is returned */
-  loadNext(): Promise<void>
+  /**
+   * asks for the next page; while one is under way, the same request is returned. After the
+   * last page it asks nothing unless `pastEnd` is set (lists that ask on every arrival at the
+   * bottom).
+   */
+  loadNext(options?: { pastEnd?: boolean }): Promise<void>
 }
 
 /**
@@ -26,9 +30,9 @@ export function createPagedList<T, Q>(fetchPage: (page: number, query: Q) => Pro
   let generation = 0
   let inFlight: Promise<void> | null = null
 
-  function loadNext(): Promise<void> {
+  function loadNext(options?: { pastEnd?: boolean }): Promise<void> {
     if (inFlight) return inFlight
-    if (state.status === 'nomore') return Promise.resolve()
+    if (state.status === 'nomore' && !options?.pastEnd) return Promise.resolve()
     const mine = generation
     const page = state.nextPage
     state.status = 'loading'

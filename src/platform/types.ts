@@ -113,6 +113,33 @@ export interface MiniProgramLaunch {
   type: number
 }
 
+/** Rejection of a mini-program launch: which step failed. */
+export interface MiniProgramLaunchFailure {
+  errMsg: string
+  /** 'services': the share services could not be listed; 'weixin': none is WeChat; 'launch': the launch itself */
+  step: 'services' | 'weixin' | 'launch'
+}
+
+/** What the platform's WeChat login answers; the login code sits in one of these places. */
+export interface WechatLoginResult {
+  code?: unknown
+  authResult?: { code?: unknown } | null
+  result?: { code?: unknown } | null
+}
+
+/** A picture of filled rectangles on a plain background, in px of the canvas. */
+export interface CanvasPicture {
+  width: number
+  height: number
+  background: string
+  color: string
+  /** [x, y, width, height] */
+  rects: Array<[number, number, number, number]>
+}
+
+/** Which build is running. */
+export type AppKind = 'app' | 'h5' | 'mp-weixin'
+
 /**
  * Everything the client needs from the runtime. Each build has one implementation;
  * tests swap in a fake with `usePlatform`.
@@ -158,6 +185,8 @@ export interface Platform {
     removeTabBarBadge(index: number): void
     stopPullDownRefresh(): void
     setNavigationBarTitle(title: string): void
+    /** whether the title bar shows the buttons of the screen table (the mini-program draws none) */
+    hasTitleBarButtons(): boolean
   }
 
   device: {
@@ -173,6 +202,7 @@ export interface Platform {
   }
 
   app: {
+    kind(): AppKind
     closeSplashScreen(): void
     version(): AppVersion
     cacheSize(): Promise<number>
@@ -181,6 +211,8 @@ export interface Platform {
     restart(): void
     quit(): void
     openUrl(url: string): void
+    /** leaves for `url` in place of the client (the browser build); rejects where there is no browser */
+    openUrlInPlace(url: string): Promise<void>
   }
 
   push: {
@@ -189,18 +221,38 @@ export interface Platform {
     onNotificationTap(listener: (payload: PushPayload) => void): void
   }
 
+  /** drawing on a `<canvas canvas-id>` of a component; `owner` is that component's instance */
+  canvas: {
+    draw(canvasId: string, owner: unknown, picture: CanvasPicture): Promise<void>
+    /** the canvas as a picture file for `media.saveImageToAlbum` (the browser build: a data address) */
+    toImage(canvasId: string, owner: unknown, size: { width: number; height: number }): Promise<string>
+  }
+
   media: {
     chooseImage(count: number, sourceType?: Array<'album' | 'camera'>): Promise<PickedImage[]>
     previewImage(urls: string[], current?: number): void
     saveImageToAlbum(filePath: string): Promise<void>
     openDocument(filePath: string): Promise<void>
+    /**
+     * keeps a downloaded file among the app's saved files and answers its lasting path; the browser
+     * build has handed the file to the browser already and answers the path unchanged
+     */
+    saveFile(tempFilePath: string): Promise<string>
   }
 
   location: {
+    /** rejects when the user leaves the chooser without a place */
     chooseLocation(): Promise<PickedPlace>
+    /** where the build has no chooser of its own, our locate screen hands back its place (null: left without one) */
+    settleChoice(place: PickedPlace | null): void
   }
 
   wechat: {
+    /** rejects with a `MiniProgramLaunchFailure` */
     launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+    /** the WeChat login (a login code for the payment gateway); rejects where WeChat cannot sign in */
+    login(): Promise<WechatLoginResult>
+    /** runs the WeChat payment with the payment parameters as the gateway gave them; only the mini-program can */
+    requestPayment(orderInfo: Record<string, unknown>): Promise<void>
   }
 }

@@ -2,13 +2,14 @@
 // conditional-compilation blocks; each build keeps only its own.
 import type {
   Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
-  PickedPlace, PushPayload, AppVersion,
+  PickedPlace, PushPayload, AppVersion, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
 import { h5Splash } from './splash-h5'
 import { saveBlobAs } from './download-h5'
 import { appVersionInfo } from './appVersion'
+import { h5LocationChooser } from './location-h5'
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
 declare const wx: {
@@ -31,6 +32,17 @@ function failure(err: unknown): { errMsg: string } {
 
 function call<T>(run: (done: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => run(resolve, (e) => reject(failure(e))))
+}
+
+// The component a canvas belongs to: the mini-program wants its own component object
+// (`$scope` of the Vue instance), the other builds the Vue instance itself.
+function canvasOwner(owner: unknown): unknown {
+  // #ifdef MP-WEIXIN
+  return (owner as { $scope?: unknown } | null)?.$scope ?? owner
+  // #endif
+  // #ifndef MP-WEIXIN
+  return owner
+  // #endif
 }
 
 function encodeQueryValue(text: string): string {
@@ -190,6 +202,14 @@ export const uniPlatform: Platform = {
     removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),
     stopPullDownRefresh: () => uni.stopPullDownRefresh(),
     setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
+    hasTitleBarButtons() {
+      // #ifdef MP
+      return false
+      // #endif
+      // #ifndef MP
+      return true
+      // #endif
+    },
   },
 
   device: {
@@ -214,6 +234,17 @@ export const uniPlatform: Platform = {
   },
 
   app: {
+    kind(): AppKind {
+      // #ifdef APP-PLUS
+      return 'app'
+      // #endif
+      // #ifdef MP-WEIXIN
+      return 'mp-weixin'
+      // #endif
+      // #ifndef APP-PLUS || MP-WEIXIN
+      return 'h5'
+      // #endif
+    },
     closeSplashScreen() {
       // #ifdef APP-PLUS
       plus.navigator.closeSplashscreen()
@@ -236,7 +267,8 @@ export const uniPlatform: Platform = {
       plusExtras().cache.calculate((size: number) => resolve(size))
       // #endif
       // #ifndef APP-PLUS
-      resolve(uni.getStorageInfoSync().currentSize * 1024)
+      // the browser and the mini-program keep no cache of the app's own to measure or clear
+      resolve(0)
       // #endif
     }),
     clearCache: () => new Promise<void>((resolve) => {
@@ -276,9 +308,46 @@ export const uniPlatform: Platform = {
       window.open(url, '_blank', 'noopener')
       // #endif
     },
+    openUrlInPlace: (url) => new Promise<void>((resolve, reject) => {
+      // #ifdef H5
+      window.location.assign(url)
+      resolve()
+      // #endif
+      // #ifdef APP-PLUS
+      plus.runtime.openURL(url)
+      resolve()
+      // #endif
+      // #ifdef MP-WEIXIN
+      reject({ errMsg: `no browser to open ${url}` })
+      // #endif
+    }),
   },
 
   push,
+
+  canvas: {
+    draw: (canvasId, owner, picture) => new Promise<void>((resolve) => {
+      const ctx = uni.createCanvasContext(canvasId, canvasOwner(owner))
+      ctx.setFillStyle(picture.background)
+      ctx.fillRect(0, 0, picture.width, picture.height)
+      ctx.setFillStyle(picture.color)
+      for (const [x, y, w, h] of picture.rects) ctx.fillRect(x, y, w, h)
+      ctx.draw(false, () => resolve())
+    }),
+    toImage: (canvasId, owner, size) => call<string>((ok, fail) => uni.canvasToTempFilePath({
+      canvasId,
+      x: 0,
+      y: 0,
+      width: size.width,
+      height: size.height,
+      // a sharper file than the screen shows, for printing and scanning
+      destWidth: size.width * 3,
+      destHeight: size.height * 3,
+      fileType: 'png',
+      success: (r) => ok(r.tempFilePath),
+      fail,
+    }, canvasOwner(owner))),
+  },
 
   media: {
     chooseImage: (count, sourceType = ['album', 'camera']) => call<PickedImage[]>((ok, fail) => uni.chooseImage({
@@ -305,26 +374,72 @@ export const uniPlatform: Platform = {
       uni.openDocument({ filePath, showMenu: true, success: () => ok(), fail })
       // #endif
     }),
+    saveFile: (tempFilePath) => call<string>((ok, fail) => {
+      // #ifdef H5
+      ok(tempFilePath)
+      // #endif
+      // #ifndef H5
+      uni.saveFile({ tempFilePath, success: (r) => ok(r.savedFilePath), fail })
+      // #endif
+    }),
   },
 
   location: {
-    chooseLocation: () => call<PickedPlace>((ok, fail) => uni.chooseLocation({
-      success: (r) => ok({ name: r.name, address: r.address, latitude: r.latitude, longitude: r.longitude }),
-      fail,
-    })),
+    chooseLocation() {
+      // #ifdef H5
+      return h5LocationChooser.choose((url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })))
+      // #endif
+      // #ifndef H5
+      return call<PickedPlace>((ok, fail) => uni.chooseLocation({
+        success: (r) => ok({ name: r.name, address: r.address, latitude: r.latitude, longitude: r.longitude }),
+        fail,
+      }))
+      // #endif
+    },
+    settleChoice(place) {
+      // #ifdef H5
+      h5LocationChooser.settle(place)
+      // #endif
+    },
   },
 
   wechat: {
     launchMiniProgram: (launch) => new Promise<void>((resolve, reject) => {
+      const failed = (step: MiniProgramLaunchFailure['step'], e: unknown): MiniProgramLaunchFailure => ({ ...failure(e), step })
       // #ifdef APP-PLUS
       plus.share.getServices((services: PlusShareShareService[]) => {
         const weixin = services.find((s) => String(s.id) === 'weixin') as (PlusShareShareService & { launchMiniProgram?: (o: object, ok: () => void, fail: (e: unknown) => void) => void }) | undefined
-        if (!weixin?.launchMiniProgram) return reject({ errMsg: '未安装微信' })
-        weixin.launchMiniProgram({ id: launch.id, path: launch.path, type: launch.type }, () => resolve(), (e) => reject(failure(e)))
-      }, (e: unknown) => reject(failure(e)))
+        if (!weixin) return reject(failed('weixin', 'no weixin share service'))
+        if (!weixin.launchMiniProgram) return reject(failed('launch', 'launchMiniProgram not available'))
+        weixin.launchMiniProgram({ id: launch.id, path: launch.path, type: launch.type }, () => resolve(), (e) => reject(failed('launch', e)))
+      }, (e: unknown) => reject(failed('services', e)))
       // #endif
       // #ifndef APP-PLUS
-      reject({ errMsg: `mini-program launch not available: ${launch.path}` })
+      reject(failed('launch', `mini-program launch not available: ${launch.path}`))
+      // #endif
+    }),
+    login: () => new Promise<WechatLoginResult>((resolve, reject) => {
+      // #ifdef H5 || MP-WEIXIN
+      uni.login({ provider: 'weixin', success: (r) => resolve(r as WechatLoginResult), fail: (e) => reject(failure(e)) })
+      // #endif
+      // #ifndef H5 || MP-WEIXIN
+      uni.login({ success: (r) => resolve(r as WechatLoginResult), fail: (e) => reject(failure(e)) })
+      // #endif
+    }),
+    requestPayment: (orderInfo) => new Promise<void>((resolve, reject) => {
+      // #ifdef MP-WEIXIN
+      // the gateway's parameters (timeStamp, nonceStr, package, signType, paySign) go through unchanged
+      uni.requestPayment({
+        ...orderInfo,
+        provider: 'wxpay',
+        orderInfo,
+        success: () => resolve(),
+        fail: (e) => reject(failure(e)),
+      } as UniApp.RequestPaymentOptions)
+      // #endif
+      // #ifndef MP-WEIXIN
+      void orderInfo
+      reject({ errMsg: 'requestPayment:fail WeChat payment runs only in the mini-program' })
       // #endif
     }),
   },

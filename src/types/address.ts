@@ -27,3 +27,31 @@ export interface PermittedArea {
   areaCode: string
   [field: string]: unknown
 }
+
+/** The address picked on the address list, kept under "addressInfo" for the order confirmation. */
+export interface PickedAddress {
+  addressId: number
+  addressName: string
+  addressPhone: string
+  addressArea: string
+  addressInfo: string
+  freight?: number
+  mode?: number | null
+  remark?: string
+}
+
+export const ADDRESS_PICK_KEY = 'addressInfo'
+
+/** The record of the address list's pick. */
+export function pickOf(a: ShippingAddress): PickedAddress {
+  return {
+    addressId: a.id,
+    addressName: a.name,
+    addressPhone: a.phoneNumber,
+    addressArea: a.area,
+    addressInfo: a.address,
+    freight: a.freight,
+    mode: a.mode,
+    remark: a.remark,
+  }
+}

@@ -107,8 +107,8 @@ export interface Order {
   /** truthy: the supplementary order for a junior dealer is offered */
   replenish?: unknown
   receiveCode?: string
-  goodsWeight?: number
-  receiveWeight?: number
+  goodsWeight?: number | null
+  receiveWeight?: number | null
   receiveTime?: string
   carrierName?: string | null
   receiveReceiptUrl?: string | null

@@ -225,7 +225,7 @@ describe('profile completion and parent dealers', () => {
     const token = await c.tokenOf(1)
     const all = await c.get(ACCOUNT.getParentDealer, { areaId: '', limit: 10, offset: 1, tab: '' }, token)
     // the demo dealer's own subtree (102, 103, 104) is never offered
-    expect(all.body.data).toEqual([expect.objectContaining({ id: 101 })])
+    expect(all.body.data).toEqual([expect.objectContaining({ id: 101 }), expect.objectContaining({ id: 201 })])
 
     const { token: fresh } = await newDealer()
     const page1 = await c.get<Envelope<Array<{ id: number }>>>(ACCOUNT.getParentDealer, { areaId: '520102', limit: 1, offset: 1, tab: '' }, fresh)

@@ -4,7 +4,8 @@
 import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
-  MiniProgramLaunch, DeviceInfo,
+  MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
+  CanvasPicture,
 } from '@/platform'
 
 /** One scripted answer of the fake server. */
@@ -80,7 +81,36 @@ export interface FakePlatform extends Platform {
   pullDownStops: number
   pickedImages: PickedImage[]
   pickedPlace: PickedPlace | null
+  /** what the locate screen handed back, in turn */
+  readonly settledChoices: Array<PickedPlace | null>
+  titleBarButtons: boolean
   launches: MiniProgramLaunch[]
+  /** when set, mini-program launches fail at this step */
+  launchFailure: MiniProgramLaunchFailure | null
+  /** the build the code under test believes it runs in */
+  appKind: AppKind
+  /** addresses left for with `openUrlInPlace` */
+  readonly openedInPlace: string[]
+  /** answers of the next WeChat logins, in turn (the last repeats); an `errMsg` record fails */
+  loginAnswers: Array<WechatLoginResult | { errMsg: string }>
+  /** the time (Date.now()) of each WeChat login */
+  readonly logins: number[]
+  /** payment parameters handed to WeChat payments */
+  readonly payments: Array<Record<string, unknown>>
+  /** when set, WeChat payments fail with this error text */
+  paymentFailure: string | null
+  /** pictures drawn on canvases */
+  readonly drawings: Array<{ canvasId: string; picture: CanvasPicture }>
+  /** when set, turning a canvas into a picture fails with this error text */
+  canvasImageFailure: string | null
+  /** files saved to the photo album */
+  readonly albumImages: string[]
+  /** when set, saving to the photo album fails with this error text */
+  albumFailure: string | null
+  /** what `media.saveFile` answers: the saved path is "saved/" + the temporary path, or this failure */
+  saveFileFailure: { errMsg: string } | null
+  readonly savedFiles: string[]
+  readonly openedDocuments: string[]
 }
 
 const TAB_ROUTES = ['pages/index/index', 'pages/order/order', 'pages/mine/mine']
@@ -174,7 +204,23 @@ export function createFakePlatform(): FakePlatform {
     pullDownStops: 0,
     pickedImages: [{ path: 'blob:picked-1' }],
     pickedPlace: null,
+    settledChoices: [],
+    titleBarButtons: false,
     launches: [],
+    launchFailure: null,
+    appKind: 'h5',
+    openedInPlace: [],
+    loginAnswers: [{ code: 'fake-login-code' }],
+    logins: [],
+    payments: [],
+    paymentFailure: null,
+    drawings: [],
+    canvasImageFailure: null,
+    albumImages: [],
+    albumFailure: null,
+    saveFileFailure: null,
+    savedFiles: [],
+    openedDocuments: [],
 
     request(req) {
       requests.push(clone(req))
@@ -227,6 +273,7 @@ export function createFakePlatform(): FakePlatform {
       removeTabBarBadge: (index) => { fake.badges.delete(index) },
       stopPullDownRefresh: () => { fake.pullDownStops++ },
       setNavigationBarTitle: () => undefined,
+      hasTitleBarButtons: () => fake.titleBarButtons,
     },
 
     device: {
@@ -242,6 +289,7 @@ export function createFakePlatform(): FakePlatform {
     network: { onStatusChange: (l) => { networkListeners.push(l) } },
 
     app: {
+      kind: () => fake.appKind,
       closeSplashScreen: () => { fake.splashClosings++ },
       version: () => ({ versionName: '1.0.47', versionCode: 1047 }),
       cacheSize: async () => 0,
@@ -250,6 +298,7 @@ export function createFakePlatform(): FakePlatform {
       restart: () => undefined,
       quit: () => undefined,
       openUrl: () => undefined,
+      openUrlInPlace: async (url) => { fake.openedInPlace.push(url) },
     },
 
     push: {
@@ -257,11 +306,28 @@ export function createFakePlatform(): FakePlatform {
       onNotificationTap: (l) => { tapListeners.push(l) },
     },
 
+    canvas: {
+      draw: async (canvasId, _owner, picture) => { fake.drawings.push({ canvasId, picture: clone(picture) }) },
+      toImage: async (canvasId) => {
+        if (fake.canvasImageFailure) throw { errMsg: fake.canvasImageFailure }
+        return `canvas/${canvasId}.png`
+      },
+    },
+
     media: {
       chooseImage: async () => fake.pickedImages,
       previewImage: () => undefined,
-      saveImageToAlbum: async () => undefined,
-      openDocument: async () => undefined,
+      saveImageToAlbum: async (filePath) => {
+        if (fake.albumFailure) throw { errMsg: fake.albumFailure }
+        fake.albumImages.push(filePath)
+      },
+      openDocument: async (filePath) => { fake.openedDocuments.push(filePath) },
+      saveFile: async (tempFilePath) => {
+        if (fake.saveFileFailure) throw fake.saveFileFailure
+        const saved = 'saved/' + tempFilePath
+        fake.savedFiles.push(saved)
+        return saved
+      },
     },
 
     location: {
@@ -269,10 +335,24 @@ export function createFakePlatform(): FakePlatform {
         if (!fake.pickedPlace) throw { errMsg: 'chooseLocation:fail cancel' }
         return fake.pickedPlace
       },
+      settleChoice: (place) => { fake.settledChoices.push(place) },
     },
 
     wechat: {
-      launchMiniProgram: async (l) => { fake.launches.push(l) },
+      launchMiniProgram: async (l) => {
+        if (fake.launchFailure) throw { ...fake.launchFailure }
+        fake.launches.push(l)
+      },
+      login: async () => {
+        fake.logins.push(Date.now())
+        const answer = fake.loginAnswers.length > 1 ? fake.loginAnswers.shift()! : fake.loginAnswers[0]
+        if (answer && 'errMsg' in answer) throw { ...answer }
+        return clone(answer ?? {})
+      },
+      requestPayment: async (orderInfo) => {
+        fake.payments.push(clone(orderInfo))
+        if (fake.paymentFailure) throw { errMsg: fake.paymentFailure }
+      },
     },
   }
   return fake

@@ -28,6 +28,18 @@ describe('paged list', () => {
     expect(list.state.status).toBe('nomore')
   })
 
+  it('asks past the last page only when told to', async () => {
+    const { calls, fetchPage } = controlled()
+    const list = createPagedList<string, string>(fetchPage, 'A')
+    void list.reset()
+    calls[0].resolve(page('A', 1, false))
+    await flush()
+    await list.loadNext()
+    expect(calls).toHaveLength(1)
+    void list.loadNext({ pastEnd: true })
+    expect(calls[1]).toMatchObject({ page: 2 })
+  })
+
   it('asks once when the bottom is reached again while a page is loading', async () => {
     const { calls, fetchPage } = controlled()
     const list = createPagedList<string, string>(fetchPage, 'A')

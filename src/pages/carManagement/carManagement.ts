@@ -1,0 +1,136 @@
+// The dealer's vehicles; while the order confirmation has set the picker flag, a tap on a
+// vehicle hands it back to the confirmation.
+import { computed, reactive } from 'vue'
+import { deleteCarData, getCarData } from '@/api/vehicle'
+import { $storage } from '@/core/storage'
+import { loginRecord } from '@/core/loginRecord'
+import { $utils } from '@/core/utils'
+import { createPagedList } from '@/core/pagedList'
+import { platform } from '@/platform'
+import { VEHICLE_PICKER_KEY, VEHICLE_PICK_KEY, type PickedVehicle, type Vehicle } from '@/types/vehicle'
+
+export const PAGE_SIZE = 10
+const PICK_BACK_MS = 1000
+
+export const pickOfVehicle = (v: Vehicle): PickedVehicle => ({
+  vehicleCarNumber: v.carNumber,
+  vehicleownerName: v.ownerName,
+  vehicleCarNumberId: v.id,
+})
+
+/** the rows under a card's title */
+export const vehicleRows = (v: Vehicle) => [
+  { title: '司机姓名', value: v.ownerName },
+  { title: '联系电话', value: v.ownerPhone ?? '' },
+  { title: '身份证号', value: v.ownerNumber ?? '' },
+]
+
+/** the picker flag is 1 only while the confirmation waits for a vehicle */
+export const servesAsPicker = () => String($storage.get(VEHICLE_PICKER_KEY, 0)) === '1'
+
+export function useVehicleListScreen() {
+  const state = reactive({
+    search: '',
+    failed: false,
+    deleteTarget: null as Vehicle | null,
+    deleting: false,
+    leaving: false,
+  })
+
+  const list = createPagedList<Vehicle, string>(async (page, search) => {
+    const r = await getCarData({ userId: loginRecord()?.dealerId ?? '', limit: PAGE_SIZE, offset: page, tab: search })
+    const items = Array.isArray(r.data) ? r.data : []
+    return { items, more: items.length >= PAGE_SIZE }
+  }, '')
+
+  const loading = computed(() => list.state.status === 'loading')
+  const empty = computed(() => !state.failed && list.state.status === 'nomore' && list.state.items.length === 0)
+
+  async function settle(load: Promise<void>): Promise<void> {
+    state.failed = false
+    await load
+    if (list.state.status === 'error') {
+      state.failed = true
+      $utils.toast('获取失败，请稍后再试')
+    } else if (list.state.status === 'nomore' && list.state.items.length === 0) {
+      $utils.toast('没有更多了哦！')
+    }
+  }
+
+  const reload = () => settle(list.reset(state.search))
+  const onShow = () => reload()
+  // every arrival at the bottom asks the next page, also after a short one
+  const onReachBottom = () => settle(list.loadNext({ pastEnd: true }))
+  const search = () => reload()
+
+  function clearSearch(): void {
+    state.search = ''
+  }
+
+  function tapVehicle(v: Vehicle): void {
+    if (state.leaving || !servesAsPicker()) return
+    state.leaving = true
+    $utils.showLoading('请稍后...')
+    $storage.set(VEHICLE_PICK_KEY, pickOfVehicle(v))
+    $storage.set(VEHICLE_PICKER_KEY, 1)
+    setTimeout(() => {
+      $utils.hideLoading()
+      void $utils.navigateBack().finally(() => { state.leaving = false })
+    }, PICK_BACK_MS)
+  }
+
+  function tapEdit(v: Vehicle): void {
+    void $utils.navigateTo('carManagement/addCarManagement', v)
+  }
+
+  function tapDelete(v: Vehicle): void {
+    state.deleteTarget = v
+  }
+
+  function closeDelete(): void {
+    state.deleteTarget = null
+  }
+
+  async function confirmDelete(): Promise<void> {
+    const target = state.deleteTarget
+    if (!target || state.deleting) return
+    state.deleting = true
+    try {
+      await deleteCarData({ id: target.id ?? '' })
+    } catch {
+      $utils.toast('删除失败，请稍后再试')
+      return
+    } finally {
+      state.deleting = false
+    }
+    $utils.toast('删除成功')
+    state.deleteTarget = null
+    await reload()
+  }
+
+  function add(): void {
+    void $utils.navigateTo('carManagement/addCarManagement')
+  }
+
+  const onNavigationBarButtonTap = () => add()
+  const showAddButton = !platform.ui.hasTitleBarButtons()
+
+  return {
+    state,
+    list: list.state,
+    loading,
+    empty,
+    showAddButton,
+    onShow,
+    onReachBottom,
+    onNavigationBarButtonTap,
+    search,
+    clearSearch,
+    tapVehicle,
+    tapEdit,
+    tapDelete,
+    closeDelete,
+    confirmDelete,
+    add,
+  }
+}

@@ -1,0 +1,107 @@
+import { test, expect, type AppDriver } from './support/fixtures'
+import type { Page } from '@playwright/test'
+
+const DEMO_USER = 1
+const DEFAULT_SUPERIOR = '黔通建材商贸有限公司'
+const PICTURES_AT_DEFAULT_ADDRESS = 'http://127.0.0.1:8080/catalogue/pictures/**'
+
+function home(page: Page) {
+  return {
+    cards: page.locator('.goods__card'),
+    tab: (name: string) => page.locator('.wd-tabs__nav-item', { hasText: name }).first(),
+    title: page.locator('.home__title-text'),
+  }
+}
+
+/** the query of the route on top as its screen receives it: the hash holds each value encoded twice */
+function routeQuery(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
+  return Object.fromEntries([...query].map(([k, v]) => [k, decodeURIComponent(v)]))
+}
+
+async function openHome(app: AppDriver) {
+  // the banner texts name the stand-in at its usual address
+  await app.page.route(PICTURES_AT_DEFAULT_ADDRESS, async (route) => {
+    const res = await app.page.request.get(app.url + new URL(route.request().url()).pathname)
+    await route.fulfill({ response: res })
+  })
+  await app.signedInAs(DEMO_USER)
+  await app.open('pages/index/index')
+  await app.waitForRoute('pages/index/index')
+  const h = home(app.page)
+  await expect(h.cards).toHaveCount(8)
+  return h
+}
+
+test.describe('catalogue', () => {
+  test('the home tab lists the default superior\'s own goods under the first tab, and another type when switched', async ({ app, page }) => {
+    const h = await openHome(app)
+    await expect(h.title).toHaveText(DEFAULT_SUPERIOR)
+    await expect(h.tab('我的')).toHaveClass(/is-active/)
+    await expect(h.cards.first()).toContainText('P.O 42.5 普通硅酸盐水泥 散装')
+    await expect(h.cards.first()).toContainText('￥370')
+    expect(await app.storage('superiorId')).toBe(101)
+    expect(await app.storage('superiorDealerInfo')).toEqual({ superiorDealertitle: DEFAULT_SUPERIOR, superiorDealerPhone: '13800000002' })
+    await expect(page.getByText('您有未签署的合同！')).toBeVisible()
+
+    await h.tab('特种水泥').click()
+    await expect(h.cards.first()).toContainText('P.MSR 42.5 中抗硫酸盐水泥')
+    await expect(h.cards).toHaveCount(6)
+    await expect(h.cards.first().locator('.goods__seller-name')).toHaveText('黔峰水泥直营店')
+    await expect(page.getByText('P.O 42.5 普通硅酸盐水泥 散装')).toHaveCount(0)
+  })
+
+  test('scrolling to the bottom of a type loads its next page', async ({ app, page }) => {
+    const h = await openHome(app)
+    await h.tab('通用水泥').click()
+    await expect(h.cards.nth(7)).toContainText('P.P 32.5 火山灰质硅酸盐水泥')
+    await expect(h.cards).toHaveCount(8)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(h.cards).toHaveCount(16)
+    await expect(h.cards.nth(8)).toContainText('P.O 42.5 低碱普通硅酸盐水泥')
+  })
+
+  test('"立即购买" with an account, a SKU and a quantity opens the confirmation with that group', async ({ app, page }) => {
+    const h = await openHome(app)
+    await h.cards.nth(3).locator('.goods__body').click()
+    await app.waitForRoute('pages/index/productDetailss')
+    await expect(page.locator('.detail__name')).toHaveText('P.C 42.5R 复合硅酸盐水泥')
+    const panel = page.locator('.panel')
+    await expect(panel).toBeVisible()
+
+    await panel.locator('.panel__choice', { hasText: '黔峰水泥遵义户头' }).click()
+    await panel.locator('.panel__choice', { hasText: '吨袋' }).click()
+    await expect(panel.locator('.stepper__input input')).toHaveValue('1')
+    await panel.locator('.stepper__button', { hasText: '+' }).click()
+    await panel.locator('.stepper__button', { hasText: '+' }).click()
+    await expect(panel.locator('.stepper__input input')).toHaveValue('2')
+    await expect(panel.locator('.panel__price')).toHaveText('￥496')
+    await panel.locator('.panel__confirm').click()
+
+    await app.waitForRoute('pages/cart/confirmOrder')
+    expect(await app.stack()).toEqual(['pages/index/index', 'pages/index/productDetailss', 'pages/cart/confirmOrder'])
+    const query = routeQuery(page)
+    expect(query.ifquickPay).toBe('1')
+    const groups = JSON.parse(query.param) as Array<Record<string, unknown> & { shoppingCart: Array<Record<string, unknown>> }>
+    expect(groups).toHaveLength(1)
+    expect(groups[0]).toMatchObject({ manufactureId: 1, manuName: '黔峰水泥有限公司', manufactureDealerAccountId: 2, createTime: null, id: null, checked: true })
+    expect(groups[0].shoppingCart).toEqual([expect.objectContaining({
+      id: '',
+      parentDealerId: 101,
+      dealerId: 102,
+      userId: DEMO_USER,
+      manufactureDealerAccountId: 2,
+      commoditySkuId: groups[0].skuId,
+      count: '2.000',
+      spec: '吨袋',
+      name: 'P.C 42.5R 复合硅酸盐水泥',
+      dealerName: DEFAULT_SUPERIOR,
+      manufactureDealerAccount: '黔峰水泥遵义户头',
+      unitpirce: 49600,
+      totalMoney: 49600,
+      stringMoney: 496,
+      checked: true,
+    })])
+  })
+})

@@ -1,0 +1,57 @@
+import { test, expect, type AppDriver } from './support/fixtures'
+
+const ROUTE = 'pages/orderInfo/orderInfo'
+// seeded orders: the junior dealer 103's order still to be reviewed, and the demo dealer's unpaid order
+const JUNIOR_ORDER = 10
+const UNPAID_ORDER = 2
+const UNPAID_CODE = 'DD202602030002'
+
+/** the demo dealer signed in, with the order handed over as a notification or a card would */
+async function openDetail(app: AppDriver, dealerOrderId: number, review: boolean): Promise<void> {
+  const res = await app.page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
+  const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
+  await app.store({ tokenInfo, userInfo, dealerOrderId, type: review })
+  await app.open(ROUTE)
+  await app.waitForRoute(ROUTE)
+}
+
+const status = (app: AppDriver) => app.page.locator('.row__status')
+const button = (app: AppDriver, label: string) => app.page.locator('.bar__button', { hasText: label })
+
+test.describe('order detail', () => {
+  test('a junior dealer\'s order opened for review is approved, and then reads "发送中"', async ({ app, page }) => {
+    await openDetail(app, JUNIOR_ORDER, true)
+    await expect(status(app)).toHaveText('待审核')
+    await expect(page.locator('.bar__button')).toHaveText(['拒绝', '审核通过'])
+
+    await button(app, '审核通过').click()
+    await expect(page.locator('.uni-simple-toast__text')).toHaveText('审核通过')
+    await app.waitForRoute('pages/order/order')
+
+    await app.open(ROUTE)
+    await app.waitForRoute(ROUTE)
+    await expect(status(app)).toHaveText('发送中')
+    await expect(page.locator('.bar__button')).toHaveCount(0)
+  })
+
+  test('"去支付" of the browser build reaches the gateway\'s pay page, and the order then shows as paid', async ({ app, page }) => {
+    await openDetail(app, UNPAID_ORDER, false)
+    await expect(status(app)).toHaveText('未支付')
+    await expect(page.locator('.row', { hasText: '订单编号' })).toContainText(UNPAID_CODE)
+    await expect(page.getByText('支付时间')).toHaveCount(0)
+
+    await button(app, '去支付').click()
+    await page.waitForURL(/\/py\/pay-page\?t=/)
+    await expect(page.getByText(UNPAID_CODE)).toBeVisible()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.locator('.message')).toHaveText('支付成功')
+
+    await page.getByText('返回订单').click()
+    await app.waitForRoute('pages/order/order')
+    await app.open(ROUTE)
+    await app.waitForRoute(ROUTE)
+    await expect(status(app)).toHaveText('待审核')
+    await expect(page.getByText('支付时间')).toBeVisible()
+    await expect(button(app, '去支付')).toHaveCount(0)
+  })
+})
