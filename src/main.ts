@@ -6,7 +6,7 @@ import { $config } from '@/config'
 import { appState } from '@/core/appState'
 
 /** Application set-up: the shared services on every screen and component, and the app state. */
-export function createApp() {
+export function appSetup() {
   const app = createSSRApp(App)
   app.config.globalProperties.$storage = $storage
   app.config.globalProperties.$utils = $utils
@@ -15,3 +15,6 @@ export function createApp() {
   app.provide('appState', appState)
   return { app }
 }
+
+// the framework starts the app through this name
+export const createApp = appSetup
