@@ -117,4 +117,18 @@ test.describe('order confirmation', () => {
     expect(placed).toMatchObject({ status: 0, orderAmount: 1098, payTime: null })
     expect((await accountWith(app, s, 201)).balance).toBe(800)
   })
+
+  test('a long quantity and total stay whole on a phone: the total moves below the count, clear of the button', async ({ app, page }) => {
+    await signIn(app, 101)
+    await openConfirmation(app, buyNowParam(101, 370, '1234.567'))
+    const ui = screen(page)
+    await expect(ui.total).toHaveText('456789.79')
+    const count = await page.locator('.footer__count').boundingBox()
+    const total = await ui.total.boundingBox()
+    const button = await page.locator('.footer__button').boundingBox()
+    // one line of 12 px text
+    expect(count!.height).toBeLessThan(24)
+    expect(total!.x + total!.width).toBeLessThanOrEqual(button!.x)
+    expect(total!.y).toBeGreaterThan(count!.y)
+  })
 })

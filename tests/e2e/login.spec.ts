@@ -57,6 +57,11 @@ test.describe('sign-in', () => {
     await s.agree()
     await page.locator('.verify').click()
     await expect(page.getByText(/^\d+秒$/)).toBeVisible()
+    // clearing the agreement takes the counting button away; ticking again shows an idle one
+    await s.agree()
+    await expect(page.locator('.verify')).toHaveCount(0)
+    await s.agree()
+    await expect(page.locator('.verify')).toHaveText('获取验证码')
     const sms = await (await page.request.get(`${app.url}/__test/sms?phone=${DEMO.phone}&type=1`)).json() as { code: string }
     await s.secret.fill(sms.code)
     await s.submit()

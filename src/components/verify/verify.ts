@@ -68,8 +68,9 @@ export function createSendCodeButton(input: () => VerifyInput) {
       sending = false
     }
     $utils.hideLoading()
-    if (disposed) return
+    // the code is on its way even when the button has gone; only the countdown is dropped
     $utils.toast('验证码发送成功')
+    if (disposed) return
     startCountdown()
   }
 

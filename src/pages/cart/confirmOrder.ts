@@ -597,7 +597,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
     const g = state.groups[0]
     const line = g.shoppingCart[0]
     return {
-      shopId: g.shopId ?? '',
+      shopId: g.shopId ?? null,
       addressId: state.addressId,
       commodityCount: line.count,
       dealerId: login().dealerId ?? '',

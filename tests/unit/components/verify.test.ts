@@ -117,7 +117,7 @@ describe('Verify: countdown', () => {
     expect(again.label.value).toBe('获取验证码')
   })
 
-  it('a send answered after the button went away starts no countdown', async () => {
+  it('a send answered after the button went away is still reported, but starts no countdown', async () => {
     fake().on('GET', SEND, reply.delayed(500, reply.ok(null)))
     const b = button()
     void b.tap()
@@ -126,5 +126,6 @@ describe('Verify: countdown', () => {
     await flush()
     expect(vi.getTimerCount()).toBe(0)
     expect(fake().loading).toBeNull()
+    expect(fake().lastToast()).toBe('验证码发送成功')
   })
 })

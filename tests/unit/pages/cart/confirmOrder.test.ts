@@ -454,7 +454,7 @@ describe('placing', () => {
     screen.confirmRemark()
     await tapPay(screen)
     expect(sentData('addOrder')).toEqual([{
-      shopId: '', addressId: 1, commodityCount: '2.500', dealerId: 102, invoice: 0, invoiceInfoId: 0,
+      shopId: null, addressId: 1, commodityCount: '2.500', dealerId: 102, invoice: 0, invoiceInfoId: 0,
       manufactureDealerAccountId: 21, manufactureId: 1, parentDealerId: 101, pickUpWay: 1, payWay: 1,
       remark: '下午送到', skuId: 31, totalMoney: 106000, vehicleId: 5, serviceCharge: '10', contractId: 12,
     }])
