@@ -52,6 +52,16 @@ test.describe('catalogue', () => {
     await expect(page.getByText('P.O 42.5 普通硅酸盐水泥 散装')).toHaveCount(0)
   })
 
+  test('a notice without a title shows no notice bar', async ({ app, page }) => {
+    await page.route('**/web-client-b/sysMessageNotification/getInformation', async (route) => {
+      if (!/(^|&)type=4(&|$)/.test(route.request().postData() ?? '')) return route.fallback()
+      await route.fulfill({ json: { success: true, errorMsg: '', code: 200, data: [{ title: '', context: '' }] } })
+    })
+    await openHome(app)
+    await expect(page.locator('.home__banners')).toBeVisible()
+    await expect(page.locator('.home__notice')).toHaveCount(0)
+  })
+
   test('scrolling to the bottom of a type loads its next page', async ({ app, page }) => {
     const h = await openHome(app)
     await h.tab('通用水泥').click()

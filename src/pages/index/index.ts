@@ -151,6 +151,8 @@ export function useHomeScreen() {
     userData: { userId: undefined as Id | undefined, superDealerId: '' as Id, cid: '' },
     /** a tab change waits out its delay */
     switching: false,
+    /** a show hides the no-goods prompt until the list is next replaced */
+    noGoodsHeld: false,
   })
 
   const newList = () => createPagedList<ListedGoods, GoodsQuery>(fetchGoodsPage, { juniorId: '', superiorId: '', typeId: OWN_GOODS.id })
@@ -182,7 +184,7 @@ export function useHomeScreen() {
   const showLoadingshop = computed(() => state.switching || (goods.value.state.status === 'loading' && goods.value.state.items.length === 0))
   const ifContent = computed(() => listSettled.value && commoditydata.value.length === 0)
   /** a certified dealer with nothing at all under "我的" */
-  const noGoodsShow = computed(() => state.passAudit && state.current === 0 && ifContent.value)
+  const noGoodsShow = computed(() => !state.noGoodsHeld && state.passAudit && state.current === 0 && ifContent.value)
   const certification = computed(() => certificationPrompt(state.passAudits))
   const canChooseSuperior = computed(() => state.superiorDealer.length > 0)
 
@@ -192,11 +194,6 @@ export function useHomeScreen() {
 
   function isTierOne(): boolean {
     return Number(storedUser()?.tier) === TIER_ONE
-  }
-
-  /** a top-level dealer buys from no superior */
-  function storeSuperiorId(id: Id): void {
-    $storage.set(SUPERIOR_ID_KEY, isTierOne() ? '' : id)
   }
 
   function goodsQuery(): GoodsQuery {
@@ -209,10 +206,12 @@ export function useHomeScreen() {
   }
 
   function clearGoods(): void {
+    state.noGoodsHeld = false
     goods.value = newList()
   }
 
   function loadGoods(): Promise<void> {
+    state.noGoodsHeld = false
     const list = newList()
     goods.value = list
     return list.reset(goodsQuery())
@@ -278,8 +277,9 @@ export function useHomeScreen() {
       state.superiorDealer = [...list, { ...ALL_SUPERIORS }]
       state.superiorDealertitle = first.name
       $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
-      state.userData.superDealerId = isTierOne() ? '' : first.id
-      storeSuperiorId(first.id)
+      // whatever the tier: a top-level dealer's id is emptied again by the next show
+      state.userData.superDealerId = first.id
+      $storage.set(SUPERIOR_ID_KEY, first.id)
       $storage.set(PAY_ONLINE_SUPER_KEY, first.payOnline ?? '')
     } else {
       state.userData.superDealerId = ''
@@ -346,6 +346,7 @@ export function useHomeScreen() {
     state.userData.userId = user.id
     cidReady = platform.push.clientId().then((cid) => { state.userData.cid = cid || '' }, () => undefined)
     void checkMessages()
+    state.noGoodsHeld = true
     $storage.set('cartPath', 0)
     if (isTierOne()) {
       $storage.set(SUPERIOR_ID_KEY, '')
@@ -372,6 +373,7 @@ export function useHomeScreen() {
   /** every arrival at the bottom asks the next page once the list holds more than 6 entries */
   function onReachBottom(): Promise<void> | undefined {
     if (state.switching || goods.value.state.items.length <= PAGING_MIN_ENTRIES) return undefined
+    state.noGoodsHeld = false
     return goods.value.loadNext({ pastEnd: true })
   }
 
@@ -381,6 +383,7 @@ export function useHomeScreen() {
     if (getGoods !== undefined) clearTimeout(getGoods)
     state.current = index
     state.switching = true
+    state.noGoodsHeld = false
     getGoods = setTimeout(() => {
       getGoods = undefined
       state.switching = false
@@ -390,6 +393,7 @@ export function useHomeScreen() {
 
   /** a failed page is asked again from the load-more line */
   function retryGoods(): void {
+    state.noGoodsHeld = false
     void goods.value.loadNext()
   }
 
@@ -413,7 +417,7 @@ export function useHomeScreen() {
       $storage.set(PAY_ONLINE_SUPER_KEY, '')
       $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: '', superiorDealerPhone: '' } satisfies SuperiorDealerInfo)
     } else {
-      storeSuperiorId(entry.id)
+      $storage.set(SUPERIOR_ID_KEY, entry.id)
       $storage.set(PAY_ONLINE_SUPER_KEY, entry.payOnline ?? '')
       $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: entry.name, superiorDealerPhone: entry.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
     }

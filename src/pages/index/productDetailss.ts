@@ -225,7 +225,9 @@ export function useProductDetailScreen() {
     state.nowStore = stepUp(state.nowStore)
   }
 
+  /** at or below the minimum (a start of 0) the minus does nothing */
   function decrease(): void {
+    if (state.nowStore <= state.mincount) return
     state.nowStore = stepDown(state.nowStore, state.mincount)
   }
 

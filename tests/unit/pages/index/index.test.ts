@@ -242,16 +242,19 @@ describe('home tab first load', () => {
     expect(sent(PATH.own)[0]).toMatchObject({ superiorId: '' })
   })
 
-  it('a top-level dealer buys from no superior, on the first load and on every show', async () => {
+  it('a top-level dealer: the superior list stores its first entry, each show empties "superiorId" again', async () => {
     serve({ user: { id: 3, dealerId: 101, tier: 1, comeFrom: 0 }, superiors: [SUPERIORS[0]] })
     const screen = await openHome()
     expect(screen.state.iftierOne).toBe(false)
+    // the first show ran before the reply, so the first superior stands
+    expect(fake().store.get('superiorId')).toBe(101)
+    expect(sent(PATH.dealer)[0]).toMatchObject({ superDealerId: 101 })
+    expect(sent(PATH.own)[0]).toMatchObject({ superiorId: 101 })
+    screen.onShow()
     expect(fake().store.get('superiorId')).toBe('')
-    expect(sent(PATH.dealer)[0]).toMatchObject({ superDealerId: '' })
-    expect(sent(PATH.own)[0]).toMatchObject({ superiorId: '' })
+    expect(screen.state.superiorDealertitle).toBe('黔通建材')
     screen.chooseSuperior(screen.state.superiorDealer[0])
-    expect(fake().store.get('superiorId')).toBe('')
-    fake().store.set('superiorId', 999)
+    expect(fake().store.get('superiorId')).toBe(101)
     screen.onShow()
     expect(fake().store.get('superiorId')).toBe('')
   })
@@ -390,6 +393,18 @@ describe('home tab goods types and paging', () => {
     expect(screen.noGoodsShow.value).toBe(true)
     await screen.copyServicePhone()
     expect(fake().device.clipboard).toMatch(/^\d+$/)
+  })
+
+  it('a return to the tab hides the no-goods prompt until the list is replaced', async () => {
+    vi.useFakeTimers()
+    serve({ counts: {} })
+    const screen = await openHome()
+    screen.onShow()
+    await settle()
+    expect(screen.ifContent.value).toBe(true)
+    expect(screen.noGoodsShow.value).toBe(false)
+    await afterTabDelay(screen, 0)
+    expect(screen.noGoodsShow.value).toBe(true)
   })
 
   it('no goods for an uncertified dealer: the empty state without the no-goods prompt', async () => {

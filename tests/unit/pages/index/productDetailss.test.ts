@@ -123,7 +123,7 @@ describe('product detail choices', () => {
   })
 
   it.each([
-    ['no minimum: starts at 0 with 0.1 as the least, one step gives 0.5', 0, 0, 100, [500, 1000], [500, 100]],
+    ['no minimum: starts at 0 with 0.1 as the least, one step gives 0.5', 0, 0, 100, [500, 1000], [500, 100, 100]],
     ['minimum 2: starts at 2, one step gives 2.5, never below 2', 1, 2000, 2000, [2500, 3000], [2500, 2000]],
     ['an empty minimum counts as none', 2, 0, 100, [500], [100]],
   ])('%s', async (_case, skuIndex, start, min, ups, downs) => {
@@ -131,6 +131,8 @@ describe('product detail choices', () => {
     const screen = await open()
     screen.selectSku(skuIndex)
     expect([screen.state.nowStore, screen.state.mincount]).toEqual([start, min])
+    screen.decrease()
+    expect(screen.state.nowStore).toBe(start)
     expect(ups.map(() => (screen.increase(), screen.state.nowStore))).toEqual(ups)
     expect(downs.map(() => (screen.decrease(), screen.state.nowStore))).toEqual(downs)
   })
