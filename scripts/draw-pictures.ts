@@ -1,148 +1,8 @@
 // Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files
-// under src/static/image. Shapes are signed-distance functions, so edges come out
-// anti-aliased without any drawing package. Run: npx tsx scripts/draw-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { encodePng } from './png'
+// under src/static/image. Run: npx tsx scripts/draw-pictures.ts
+import { Canvas, IMAGES, type RGBA, arc, circle, frame, hex, intersect, outline, path, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image')
-
-type RGBA = [number, number, number, number]
-/** signed distance in pixels: negative inside */
-type Shape = (x: number, y: number) => number
-
-function hex(color: string, alpha = 1): RGBA {
-  const n = parseInt(color.replace('#', ''), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha]
-}
-
-// ---- shapes ---------------------------------------------------------------
-
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r
-
-const ring = (cx: number, cy: number, r: number, width: number): Shape =>
-  (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2
-
-function roundRect(x0: number, y0: number, w: number, h: number, r: number): Shape {
-  const cx = x0 + w / 2
-  const cy = y0 + h / 2
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - w / 2 + r
-    const qy = Math.abs(y - cy) - h / 2 + r
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-  }
-}
-
-/** the outline of a rounded rectangle */
-const frame = (x0: number, y0: number, w: number, h: number, r: number, width: number): Shape => {
-  const s = roundRect(x0, y0, w, h, r)
-  return (x, y) => Math.abs(s(x, y)) - width / 2
-}
-
-/** a line with round ends */
-function segment(ax: number, ay: number, bx: number, by: number, width: number): Shape {
-  return (x, y) => {
-    const px = x - ax
-    const py = y - ay
-    const dx = bx - ax
-    const dy = by - ay
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy || 1)))
-    return Math.hypot(px - dx * t, py - dy * t) - width / 2
-  }
-}
-
-/** a polyline of round-ended segments */
-function path(points: Array<[number, number]>, width: number): Shape {
-  const parts = points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], width))
-  return union(...parts)
-}
-
-function polygon(points: Array<[number, number]>): Shape {
-  return (x, y) => {
-    let d = Infinity
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      const ex = xj - xi
-      const ey = yj - yi
-      const t = Math.max(0, Math.min(1, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey || 1)))
-      d = Math.min(d, Math.hypot(x - xi - ex * t, y - yi - ey * t))
-      if ((yi > y) !== (yj > y) && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-    }
-    return inside ? -d : d
-  }
-}
-
-/** an arc of a circle from angle a0 to a1 (radians, clockwise from +x) with round ends */
-function arc(cx: number, cy: number, r: number, a0: number, a1: number, width: number): Shape {
-  const steps = 48
-  const pts: Array<[number, number]> = []
-  for (let i = 0; i <= steps; i++) {
-    const a = a0 + ((a1 - a0) * i) / steps
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)])
-  }
-  return path(pts, width)
-}
-
-const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
-const intersect = (a: Shape, b: Shape): Shape => (x, y) => Math.max(a(x, y), b(x, y))
-
-// ---- canvas ---------------------------------------------------------------
-
-class Canvas {
-  readonly data: Float64Array
-  constructor(readonly width: number, readonly height: number) {
-    this.data = new Float64Array(width * height * 4)
-  }
-
-  fill(shape: Shape, color: RGBA): this {
-    const [r, g, b, a] = color
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)))
-        if (coverage > 0) this.blend(x, y, r, g, b, a * coverage)
-      }
-    }
-    return this
-  }
-
-  private blend(x: number, y: number, r: number, g: number, b: number, a: number): void {
-    const i = (y * this.width + x) * 4
-    const d = this.data
-    const da = d[i + 3]
-    const oa = a + da * (1 - a)
-    if (oa === 0) return
-    d[i] = (r * a + d[i] * da * (1 - a)) / oa
-    d[i + 1] = (g * a + d[i + 1] * da * (1 - a)) / oa
-    d[i + 2] = (b * a + d[i + 2] * da * (1 - a)) / oa
-    d[i + 3] = oa
-  }
-
-  png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height)
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 4 + 1)] = 0
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4
-        const o = y * (this.width * 4 + 1) + 1 + x * 4
-        raw[o] = Math.round(this.data[i])
-        raw[o + 1] = Math.round(this.data[i + 1])
-        raw[o + 2] = Math.round(this.data[i + 2])
-        raw[o + 3] = Math.round(this.data[i + 3] * 255)
-      }
-    }
-    return encodePng(this.width, this.height, raw)
-  }
-}
-
-function save(file: string, canvas: Canvas): void {
-  const target = join(OUT, file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, canvas.png())
-  console.log('drew', file)
-}
+const save = saver(IMAGES)
 
 // ---- colours --------------------------------------------------------------
 
@@ -211,8 +71,7 @@ function lockIcon(color: RGBA): Canvas {
 
 function shieldIcon(color: RGBA): Canvas {
   const c = new Canvas(80, 80)
-  const outline = polygon([[40, 8], [66, 18], [64, 44], [40, 72], [16, 44], [14, 18]])
-  c.fill((x, y) => Math.abs(outline(x, y)) - 2.5, color)
+  c.fill(outline(polygon([[40, 8], [66, 18], [64, 44], [40, 72], [16, 44], [14, 18]]), 5), color)
   c.fill(path([[28, 40], [37, 49], [53, 32]], 5), color)
   return c
 }

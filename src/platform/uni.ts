@@ -387,6 +387,9 @@ export const uniPlatform: Platform = {
   location: {
     chooseLocation() {
       // #ifdef H5
+      // our chooser is a page of the app: an overlay left up by the caller would cover it, as a
+      // system chooser would
+      uni.hideLoading()
       return h5LocationChooser.choose((url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })))
       // #endif
       // #ifndef H5

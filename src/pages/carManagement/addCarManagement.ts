@@ -20,6 +20,12 @@ export function firstVehicleProblem(v: VehicleInput): string | undefined {
   return undefined
 }
 
+/** the vehicle's id as the server gave it: the query carries it as text */
+function idOf(text: string): number | string {
+  const n = Number(text)
+  return /^\d+$/.test(text) && Number.isSafeInteger(n) ? n : text
+}
+
 export function useVehicleFormScreen() {
   const form = reactive({
     id: null as number | string | null,
@@ -37,7 +43,7 @@ export function useVehicleFormScreen() {
 
   function onLoad(query: Record<string, string>): void {
     if (!query.id || query.id === 'null') return
-    form.id = query.id
+    form.id = idOf(query.id)
     form.carNumber = query.carNumber ?? ''
     form.ownerName = query.ownerName ?? ''
     form.ownerNumber = query.ownerNumber ?? ''

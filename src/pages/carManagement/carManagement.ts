@@ -79,8 +79,9 @@ export function useVehicleListScreen() {
     }, PICK_BACK_MS)
   }
 
+  // a field the server left null travels as empty text, not as "null" to be saved back
   function tapEdit(v: Vehicle): void {
-    void $utils.navigateTo('carManagement/addCarManagement', v)
+    void $utils.navigateTo('carManagement/addCarManagement', Object.fromEntries(Object.entries(v).map(([k, x]) => [k, x ?? ''])))
   }
 
   function tapDelete(v: Vehicle): void {

@@ -88,14 +88,16 @@ export function useAddressListScreen() {
     state.param = parsePickerParam(query.param)
   }
 
-  async function reload(): Promise<void> {
-    await list.reset(state.search)
+  /** an empty reply while the list is empty says so; an empty later page says nothing */
+  async function settle(load: Promise<void>): Promise<void> {
+    await load
     if (list.state.status === 'nomore' && list.state.items.length === 0) $utils.toast('没有更多了哦！')
   }
 
+  const reload = () => settle(list.reset(state.search))
   const onShow = () => reload()
   // every arrival at the bottom asks the next page, also after a short one
-  const onReachBottom = () => list.loadNext({ pastEnd: true })
+  const onReachBottom = () => settle(list.loadNext({ pastEnd: true }))
   const search = () => reload()
 
   function clearSearch(): void {

@@ -76,12 +76,14 @@ describe('vehicle list', () => {
     expect(fake().loading).toBeNull()
   })
 
-  it('"编辑" opens the form with every field of the vehicle in the query', async () => {
-    const screen = await open(reply.ok([vehicle(5)]))
+  it('"编辑" opens the form with every field of the vehicle in the query, a null one as empty text', async () => {
+    const screen = await open(reply.ok([vehicle(5), vehicle(6, { ownerNumber: null, type: null } as unknown as Partial<Vehicle>)]))
     screen.tapEdit(screen.list.items[0])
-    expect(queryOf(fake().navigations[0].url)).toEqual({
-      id: '5', carNumber: '贵A10005', ownerName: '司机5', ownerPhone: '13900000011', ownerNumber: '', type: '重型货车', endDate: '', userId: '102',
-    })
+    screen.tapEdit(screen.list.items[1])
+    expect(fake().navigations.map((n) => queryOf(n.url))).toEqual([
+      { id: '5', carNumber: '贵A10005', ownerName: '司机5', ownerPhone: '13900000011', ownerNumber: '', type: '重型货车', endDate: '', userId: '102' },
+      { id: '6', carNumber: '贵A10006', ownerName: '司机6', ownerPhone: '13900000011', ownerNumber: '', type: '', endDate: '', userId: '102' },
+    ])
   })
 
   it('a deletion reloads from page 1; a refused one keeps the dialog open with "删除失败，请稍后再试"', async () => {
@@ -138,7 +140,7 @@ describe('vehicle form', () => {
     const screen = form({ id: '5', carNumber: '贵A10005', ownerName: '司机5', ownerPhone: '13900000011', ownerNumber: '', type: '重型货车' })
     expect(screen.buttonText.value).toBe('确认修改')
     await screen.submit()
-    expect(fake().sent('editVehicle')[0].data).toMatchObject({ id: '5', type: '重型货车', endDate: '', userId: DEALER })
+    expect(fake().sent('editVehicle')[0].data).toMatchObject({ id: 5, type: '重型货车', endDate: '', userId: DEALER })
     expect(fake().toasts).toContainEqual({ title: '修改成功！', icon: 'success' })
   })
 

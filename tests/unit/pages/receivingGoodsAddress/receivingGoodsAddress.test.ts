@@ -48,6 +48,11 @@ describe('address list: loading', () => {
     const empty = await open()
     expect(empty.empty.value).toBe(true)
     expect(fake().lastToast()).toBe('没有更多了哦！')
+    // the bottom of a list still empty asks on and says so again
+    fake().toasts.length = 0
+    await empty.onReachBottom()
+    expect(fake().sent('getAddressList').at(-1)?.data?.offset).toBe(2)
+    expect(fake().lastToast()).toBe('没有更多了哦！')
 
     fake().toasts.length = 0
     serveList(reply.ok(PAGE), reply.ok([]))
