@@ -72,9 +72,12 @@ export function orderButtons(order: ButtonFields, view: OrderView): string[] {
     return ['拒绝', view.place === 'card' ? '审核' : '审核通过']
   }
   const buttons: string[] = []
+  const receipt = status === OrderStatus.WaitingShipment && order.manufactureConnectType === 2
+  // the detail draws "确认收货" first, the card last
+  if (receipt && view.place === 'detail') buttons.push('确认收货')
   if (CANCELLABLE.includes(status) && !order.cancel) buttons.push('取消订单')
   if (status === OrderStatus.Unpaid) buttons.push('去支付')
-  if (status === OrderStatus.WaitingShipment && order.manufactureConnectType === 2) buttons.push('确认收货')
+  if (receipt && view.place === 'card') buttons.push('确认收货')
   return buttons
 }
 
@@ -88,9 +91,9 @@ export function cardPlate(order: Pick<Order, 'pickUpWay' | 'carNumber'>): string
   return plate ? plate + '(配送)' : '等待派车'
 }
 
-/** The driver's phone in the detail; a dispatch without a vehicle yet waits for the salesman. */
+/** The driver's phone in the detail; any way but the dealer's own vehicle waits for the salesman until one is set. */
 export function driverPhone(order: Pick<Order, 'pickUpWay' | 'vehicle'>): string {
-  if (order.pickUpWay === OrderPickUpWay.PlatformDispatch && !order.vehicle) return '等待销售员派车'
+  if (order.pickUpWay !== OrderPickUpWay.OwnVehicle && !order.vehicle) return '等待销售员派车'
   return order.vehicle?.ownerPhone ?? ''
 }
 

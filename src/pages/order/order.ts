@@ -272,7 +272,7 @@ export function useOrderScreen() {
   }
 
   function takeSearchBox(): void {
-    const text = state.searchText.trim()
+    const text = state.searchText
     filters.type = text === '' ? null : state.searchKind
     filters.tab = text
   }
@@ -403,7 +403,8 @@ export function useOrderScreen() {
         endTime: filters.endTime,
         status: filters.status,
         type: filters.type,
-        tab: filters.tab,
+        // the text in the box now, searched or not
+        tab: state.searchText,
       })
       url = typeof reply.data === 'string' ? reply.data : ''
     } catch {

@@ -8,6 +8,7 @@ import { toPayOrder } from '@/pages/order/payment'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { throttle } from '@/core/checks'
+import { flagOn } from '@/core/flags'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
@@ -149,7 +150,7 @@ export function useOrderInfoScreen() {
     /** true: a junior dealer's order under review */
     review: false,
     order: null as Order | null,
-    hidePrice: false as unknown,
+    hidePrice: false,
     dealerId: 0 as number | string,
     userId: 0 as number | string,
     /** nothing is drawn before the first load succeeds */
@@ -204,7 +205,7 @@ export function useOrderInfoScreen() {
 
   function readUser(): void {
     const user = ($storage.get<Partial<UserInfo>>('userInfo', {}) || {}) as Partial<UserInfo>
-    state.hidePrice = user.hidePrice ?? false
+    state.hidePrice = flagOn(user.hidePrice)
     state.dealerId = user.dealerId ?? 0
     state.userId = user.id ?? 0
   }

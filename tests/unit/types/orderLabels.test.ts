@@ -54,7 +54,8 @@ describe('buttons by status', () => {
   type B = Pick<Order, 'status' | 'cancel' | 'checkPass' | 'manufactureConnectType'>
   const b = (status: number, more: Partial<B> = {}): B => ({ status, cancel: false, checkPass: 1, manufactureConnectType: 1, ...more })
 
-  it.each<[string, B, string[]]>([
+  // the detail draws "确认收货" first; the fourth column is the detail's order where it differs
+  it.each<[string, B, string[], string[]?]>([
     ['-1', b(-1), ['取消订单']],
     ['1', b(1), ['取消订单']],
     ['2', b(2), ['取消订单']],
@@ -62,15 +63,15 @@ describe('buttons by status', () => {
     ['0', b(0), ['取消订单', '去支付']],
     ['0 with a cancellation pending', b(0, { cancel: true }), ['去支付']],
     ['3, manufacturer attached otherwise', b(3), ['取消订单']],
-    ['3, manufacturer attached by 2', b(3, { manufactureConnectType: 2 }), ['取消订单', '确认收货']],
+    ['3, manufacturer attached by 2', b(3, { manufactureConnectType: 2 }), ['取消订单', '确认收货'], ['确认收货', '取消订单']],
     ['3 with a cancellation pending', b(3, { cancel: true, manufactureConnectType: 2 }), ['确认收货']],
     ['4', b(4, { manufactureConnectType: 2 }), []],
     ['5', b(5), []],
     ['6', b(6), []],
     ['7', b(7), []],
-  ])('own order, status %s', (_case, o, buttons) => {
+  ])('own order, status %s', (_case, o, buttons, detail = buttons) => {
     expect(orderButtons(o, { own: true, place: 'card' })).toEqual(buttons)
-    expect(orderButtons(o, { own: true, place: 'detail' })).toEqual(buttons)
+    expect(orderButtons(o, { own: true, place: 'detail' })).toEqual(detail)
   })
 
   it.each<[string, B, string[], string[]]>([
@@ -107,6 +108,7 @@ describe('vehicle and price texts', () => {
     [2, { ownerPhone: '13800000006' }, '13800000006'],
     [1, { ownerPhone: '13800000006' }, '13800000006'],
     [1, null, ''],
+    [0, null, '等待销售员派车'],
   ] as const)("pick-up way %i, vehicle %j: the driver's phone reads %j", (pickUpWay, vehicle, text) => {
     expect(driverPhone({ pickUpWay, vehicle })).toBe(text)
   })

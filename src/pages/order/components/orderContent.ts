@@ -63,7 +63,8 @@ export function cardButtons(order: Order, options: Pick<CardOptions, 'type' | 'i
   const buttons: CardButton[] = []
   if (hasTransport(order)) buttons.push('行驶轨迹')
   if (options.type) buttons.push(...(orderButtons(order, { own: false, place: 'card' }) as CardButton[]))
-  else if (options.isBtnArr2) buttons.push(...(orderButtons(order, { own: true, place: 'card' }) as CardButton[]))
+  // the host turns these off for the junior dealers' orders
+  if (options.isBtnArr2) buttons.push(...(orderButtons(order, { own: true, place: 'card' }) as CardButton[]))
   return buttons
 }
 
@@ -173,9 +174,7 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
     })
     if (answer.content !== undefined) lastRefusalReason = answer.content
     if (!answer.confirm) return
-    const reason = lastRefusalReason.trim()
-    if (reason === '') return $utils.toast(REFUSAL_TITLE)
-    await agree(reason)
+    await agree(lastRefusalReason)
   }
 
   async function cancel(order: Order): Promise<void> {

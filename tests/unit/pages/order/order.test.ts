@@ -191,7 +191,8 @@ describe('orders tab: status tabs, search and range', () => {
   it.each([
     ['order number', 3, 'DD1', 3, 'DD1'],
     ['plate', 1, '贵B', 1, '贵B'],
-    ['empty text', 3, '   ', null, ''],
+    ['empty text', 3, '', null, ''],
+    ['text with blanks, sent as typed', 1, ' 贵B ', 1, ' 贵B '],
   ])('a search by %s sends type %s and the text, from page 1, keeping the range', async (_, kind, text, type, tab) => {
     serve()
     const screen = await open()
@@ -324,6 +325,8 @@ describe('orders tab: export', () => {
     const screen = await open()
     screen.onPageChange({ current: 2, source: 'touch' })
     await screen.pickRange([new Date(2024, 4, 1).getTime(), new Date(2024, 4, 31).getTime()])
+    // typed and not searched: the export takes the text, the list's type stays
+    screen.state.searchText = '贵A'
     await screen.openExport()
     expect(screen.state.exportOpen).toBe(true)
     expect(fake().sent('usrDealer/getJuniorDealers')).toHaveLength(0)
@@ -332,7 +335,7 @@ describe('orders tab: export', () => {
     const done = screen.exportOrders()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake().sent(EXCEL)[0].data).toEqual({
-      dealerIds: [], dealerId: DEALER, downloadType: 0, startTime: '2024-05-01 00:00:00', endTime: '2024-05-31 23:59:59', status: 3, type: null, tab: '',
+      dealerIds: [], dealerId: DEALER, downloadType: 0, startTime: '2024-05-01 00:00:00', endTime: '2024-05-31 23:59:59', status: 3, type: null, tab: '贵A',
     })
     expect(fake().loadingLog).toEqual(['请稍后...', null])
     expect(download.req).toMatchObject({ url: FILE_URL, fileName: 'orders-102.xlsx' })
@@ -439,6 +442,10 @@ describe('order card: what it shows', () => {
     expect(cardButtons(order(1, 0, fields), { type, isBtnArr2: !type })).toEqual(buttons)
   })
 
+  it('without the own-order buttons only the track is left', () => {
+    expect(cardButtons(order(1, 3, { sendTime: '2024-05-02 08:00:00' }), { type: false, isBtnArr2: false })).toEqual(['行驶轨迹'])
+  })
+
   it('plates, parties, units and hidden prices', () => {
     const line = (o: Order, opts = options) => cardView(o, opts).lines[0]
     expect(line(order(1, 2, { pickUpWay: 2, carNumber: null })).plate).toBe('车牌：等待派车')
@@ -503,8 +510,9 @@ describe('order card: actions', () => {
       order: order(6, 1, { checkPass: 0 }), type: true, button: '拒绝', answer: { confirm: true, content: '超出授信额度' }, server: reply.ok('已拒绝'),
       sent: { path: 'ordOrder/orderCheck', data: { dealerId: DEALER, dealerOrderId: 6, pass: 2, remark: '超出授信额度' } }, toast: '已拒绝', refreshed: true,
     }],
-    ['refusal without a reason asks for one', {
-      order: order(6, 1, { checkPass: 0 }), type: true, button: '拒绝', answer: { confirm: true, content: '  ' }, toast: '请输入拒绝理由', refreshed: false,
+    ['refusal with an empty reason sends it as typed', {
+      order: order(6, 1, { checkPass: 0 }), type: true, button: '拒绝', answer: { confirm: true, content: '' }, server: reply.ok(null),
+      sent: { path: 'ordOrder/orderCheck', data: { dealerId: DEALER, dealerOrderId: 6, pass: 2, remark: '' } }, toast: '操作成功', refreshed: true,
     }],
     ['review opens the detail as a junior dealer\'s order', {
       order: order(6, 1, { checkPass: 0 }), type: true, button: '审核', refreshed: false, opened: 'pages/orderInfo/orderInfo',

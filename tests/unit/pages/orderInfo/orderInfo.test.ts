@@ -76,7 +76,7 @@ describe('what the detail offers', () => {
     ['a junior dealer\'s order still to be reviewed', { status: 1, checkPass: 0 }, 'review', ['拒绝', '审核通过']],
     ['a junior dealer\'s order already in review', { status: 1, checkPass: 1 }, 'review', []],
     ['a junior dealer\'s unpaid order', { status: 0 }, 'review', []],
-    ['an own order waiting for shipment', { status: 3, manufactureConnectType: 2 }, 'own', ['取消订单', '确认收货']],
+    ['an own order waiting for shipment', { status: 3, manufactureConnectType: 2 }, 'own', ['确认收货', '取消订单']],
     ['an own order waiting for shipment of a manufacturer without receipt', { status: 3, manufactureConnectType: 1 }, 'own', ['取消订单']],
     ['an own unpaid order', { status: 0 }, 'own', ['取消订单', '去支付']],
     ['an own order whose cancellation is pending', { status: 0, cancel: true }, 'own', ['去支付']],
@@ -246,12 +246,20 @@ describe('the rows of the order information', () => {
     expect(onTheWay.ticket).toBe('https://x/t.jpg')
   })
 
-  it('a freight of 0 is not shown; prices read "***" when hidden', async () => {
+  it('a freight of 0 is not shown', async () => {
     const screen = await open(order({ freight: 0 }))
     expect(screen.view.value!.freight).toBe('')
-    screen.state.hidePrice = true
-    expect(screen.view.value!.total).toBe('***')
-    expect(screen.view.value!.lines[0].price).toBe('***')
+  })
+
+  it.each([
+    [1, '***'], ['1', '***'], [true, '***'], [0, '12600'], ['0', '12600'], [false, '12600'], [undefined, '12600'],
+  ] as const)('the login record\'s hidePrice %j: total and line prices read %j', async (hidePrice, total) => {
+    serve(order())
+    fake().store.set('userInfo', { id: USER, dealerId: OWN_DEALER, hidePrice })
+    const screen = useOrderInfoScreen()
+    await screen.onLoad()
+    expect(screen.view.value!.total).toBe(total)
+    expect(screen.view.value!.lines[0].price).toBe(total === '***' ? '***' : '420')
   })
 
   it.each<[string, OrderDetail['remark'], ReturnType<typeof factoryRemarkView>]>([
