@@ -13,7 +13,9 @@ export function freshCatalogue(): CatalogueState {
   return structuredClone(catalogueSeed)
 }
 
-export const ORIGIN_TOKEN = '{{origin}}'
+import { ORIGIN_TOKEN } from './seed/catalogue'
+
+export { ORIGIN_TOKEN }
 
 const yuan = (fen: number) => fen / 100
 

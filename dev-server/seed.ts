@@ -2,6 +2,7 @@
 // it is frozen so that a handler writing to it fails loudly instead of leaking into the next reset.
 import type { Dealer, Information, Manufacturer, SeedDealerUser } from './records'
 import { catalogueDealers, catalogueInformation, catalogueManufacturers } from './seed/catalogue'
+import { noticeInformation } from './seed/notices'
 
 export interface Seed {
   manufacturers: Manufacturer[]
@@ -112,6 +113,7 @@ const information: Information[] = [
     ].join(''),
   },
   ...catalogueInformation,
+  ...noticeInformation,
 ]
 
 function deepFreeze<T>(value: T): T {

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_WEB_KEY?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
+  readonly VITE_WEB_CLIENT_URL?: string
   readonly VITE_PAY_MINI_PROGRAM_ID?: string
   readonly VITE_PAY_MINI_PROGRAM_TYPE?: string
   readonly VITE_APP_VERSION_NAME?: string

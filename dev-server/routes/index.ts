@@ -7,12 +7,15 @@ import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { catalogueRoutes } from './catalogue'
 import { informationRoutes } from './information'
+import { financeRoutes } from './finance'
+import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
 import { orderReviewRoutes } from './orderReview'
 import { payGatewayRoutes } from './payGateway'
 import { orderListRoutes } from './orderList'
 import { testRoutes } from './testing'
 import { uploadRoutes } from './upload'
+import { webClientRoutes } from './webClient'
 
 export { TEST_PREFIX } from './testing'
 
@@ -31,11 +34,14 @@ export function registerRoutes(r: Router): void {
   sessionRoutes(r)
   catalogueRoutes(r)
   informationRoutes(r)
+  financeRoutes(r)
+  messageRoutes(r)
   orderingRoutes(r)
   orderReviewRoutes(r)
   payGatewayRoutes(r)
   orderListRoutes(r)
   uploadRoutes(r)
+  webClientRoutes(r)
 }
 
 export function registerTestRoutes(r: Router): void {

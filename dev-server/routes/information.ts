@@ -1,4 +1,5 @@
 // Published texts by information type, and the agreement pages built from them.
+import { ORIGIN_TOKEN } from '../catalogue'
 import { ok } from '../http/envelope'
 import { RawReply, type Router } from '../http/router'
 import type { State } from '../state'
@@ -23,7 +24,7 @@ export function informationRoutes(r: Router): void {
     const entries = ctx.app.state.db.information
       .filter((i) => i.type === type)
       .sort((a, b) => a.id - b.id)
-      .map(({ id, title, context }) => ({ id, type, title, context }))
+      .map(({ id, title, context }) => ({ id, type, title, context: context.split(ORIGIN_TOKEN).join(ctx.origin) }))
     return ok(entries)
   })
 

@@ -21,7 +21,8 @@ export interface CatalogueSeed {
 }
 
 /** the banner texts name the pictures at the stand-in's default address */
-export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
+/** stands for the address the client used; replaced when a text is served */
+export const ORIGIN_TOKEN = '{{origin}}'
 export const PICTURE_PREFIX = '/catalogue/pictures/'
 
 const DEMO_DEALER = 102
@@ -216,18 +217,18 @@ const superiorLinks: SuperiorLinkRow[] = [
 // ---- notifications: two unread among the newest ten ----
 
 const MESSAGES: Array<[number, string, string, number, number | null]> = [
-  [2, '下级订单待审核', '宏达建材店提交了一笔订单，请及时审核。', 1, 101],
+  [2, '下级订单待审核', '宏达建材店提交了一笔订单，请及时审核。', 1, 10],
   [5, '充值到账', '您在黔通建材商贸有限公司的账户充值20000.00元已到账。', 1, null],
   [3, '订单已发货', '您的订单DD202602150002已发货，请注意查收。', 2, 2],
   [4, '下级充值申请', '安居建材提交了充值申请，请及时处理。', 2, null],
   [1, '认证通过', '您的经销商认证已通过审核。', 2, null],
   [9, '订单已签收', '订单DD202602100003已签收。', 2, 3],
   [7, '授信额度调整', '您的授信额度已调整为5000.00元。', 2, null],
-  [11, '补单待审核', '宏达建材店提交了补单，请及时审核。', 2, 102],
+  [11, '补单待审核', '宏达建材店提交了补单，请及时审核。', 2, 12],
   [8, '系统通知', '平台将于本周日凌晨进行系统维护。', 2, null],
   [10, '下级账号变更', '宏达建材店新增了一个子账号。', 2, null],
   [3, '订单已发货', '您的订单DD202601200005已发货。', 1, 5],
-  [2, '下级订单待审核', '宏达建材店提交了一笔订单。', 2, 104],
+  [2, '下级订单待审核', '宏达建材店提交了一笔订单。', 2, 12],
 ]
 
 const messages: MessageRow[] = MESSAGES.map(([messageType, title, context, status, toId], i) => ({
@@ -255,7 +256,7 @@ const versions: AppVersionRow[] = [
 
 // ---- banners (information type 3), the notice bar (4) and a banner's information (12) ----
 
-const banner = (file: string, code: string) => `<p><img src="${DEFAULT_ORIGIN}${PICTURE_PREFIX}${file}" alt="${code}" style="width:100%"></p>`
+const banner = (file: string, code: string) => `<p><img src="${ORIGIN_TOKEN}${PICTURE_PREFIX}${file}" alt="${code}" style="width:100%"></p>`
 
 export const catalogueInformation: Information[] = [
   {

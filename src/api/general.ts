@@ -61,7 +61,8 @@ export type PostIdFields = { id: Id }
 export type AddNewsFields = { context: string; sysUserId: Id; image: string; title: string; typeId: InformationTypeId }
 export type UpdateNewsFields = AddNewsFields & { id: Id }
 export type DeleteNewsFields = { id: Id; sysUserId: Id }
-export type BankingFields = { dealerId: Id; id: Id; pageNum: number; pageSize: number }
+/** `id`: one application, or "" (or absent) for all */
+export type BankingFields = { dealerId: Id; id?: Id; pageNum: number; pageSize: number }
 export type FinanceLogFields = { applyId: Id }
 export type AreaByIdFields = { areaCode: Id }
 

@@ -18,6 +18,8 @@ export interface Config {
   amapWebKey: string
   agreementUrl: string
   privacyUrl: string
+  /** the embedded web client: scheme, host and port (a path of this host in the browser build) */
+  webClientUrl: string
   /** the payment mini-program's original id and launch type (0 release, 1 development, 2 trial) */
   payMiniProgramId: string
   payMiniProgramType: number
@@ -31,6 +33,7 @@ export const $config: Config = {
   amapWebKey: env.VITE_AMAP_WEB_KEY ?? '',
   agreementUrl: env.VITE_AGREEMENT_URL || '/legal/agreement',
   privacyUrl: env.VITE_PRIVACY_URL || '/legal/privacy',
+  webClientUrl: setting(env.VITE_WEB_CLIENT_URL || '/web-client/'),
   payMiniProgramId: env.VITE_PAY_MINI_PROGRAM_ID ?? '',
   payMiniProgramType: env.PROD ? 0 : Number(env.VITE_PAY_MINI_PROGRAM_TYPE ?? 0),
 }

@@ -78,6 +78,8 @@ export interface DeviceInfo {
   system: string
   platform: string
   statusBarHeight: number
+  /** height of the window's safe area (below the status bar, above the home indicator) */
+  safeAreaHeight: number
   windowWidth: number
   windowHeight: number
 }
@@ -135,6 +137,12 @@ export interface CanvasPicture {
   color: string
   /** [x, y, width, height] */
   rects: Array<[number, number, number, number]>
+}
+
+/** Where the web view of the screen on top sits, in px of the window. */
+export interface WebViewFrame {
+  top: number
+  height: number
 }
 
 /** Which build is running. */
@@ -245,6 +253,18 @@ export interface Platform {
     chooseLocation(): Promise<PickedPlace>
     /** where the build has no chooser of its own, our locate screen hands back its place (null: left without one) */
     settleChoice(place: PickedPlace | null): void
+  }
+
+  webView: {
+    /**
+     * Calls back with the messages that the page shown in a web view posts, as the list that the
+     * web-view component's message event carries, and only while that page is of `pageUrl`'s origin.
+     * Answers the function that stops listening. The browser build's web view reports nothing, so
+     * its frame is listened to here; the other builds deliver through the component's event.
+     */
+    onMessage(pageUrl: string, listener: (messages: unknown[]) => void): () => void
+    /** places the web view of the screen on top (the app's web view is a window of its own) */
+    place(frame: WebViewFrame): void
   }
 
   wechat: {

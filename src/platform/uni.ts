@@ -10,6 +10,7 @@ import { h5Splash } from './splash-h5'
 import { saveBlobAs } from './download-h5'
 import { appVersionInfo } from './appVersion'
 import { h5LocationChooser } from './location-h5'
+import { onFrameMessage } from './webView-h5'
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
 declare const wx: {
@@ -220,6 +221,7 @@ export const uniPlatform: Platform = {
         system: s.system ?? '',
         platform: s.platform ?? '',
         statusBarHeight: s.statusBarHeight ?? 0,
+        safeAreaHeight: s.safeArea?.height ?? s.windowHeight,
         windowWidth: s.windowWidth,
         windowHeight: s.windowHeight,
       }
@@ -402,6 +404,30 @@ export const uniPlatform: Platform = {
     settleChoice(place) {
       // #ifdef H5
       h5LocationChooser.settle(place)
+      // #endif
+    },
+  },
+
+  webView: {
+    onMessage(pageUrl, listener) {
+      // #ifdef H5
+      return onFrameMessage(pageUrl, listener)
+      // #endif
+      // #ifndef H5
+      void pageUrl
+      void listener
+      return () => undefined
+      // #endif
+    },
+    place(frame) {
+      // #ifdef APP-PLUS
+      const pages = getCurrentPages()
+      const page = pages[pages.length - 1] as unknown as { $getAppWebview?: () => { children(): Array<{ setStyle(s: object): void }> } } | undefined
+      page?.$getAppWebview?.().children()[0]?.setStyle({ top: `${frame.top}px`, height: `${frame.height}px` })
+      // #endif
+      // #ifndef APP-PLUS
+      // the browser's and the mini-program's web view follow the page's layout
+      void frame
       // #endif
     },
   },

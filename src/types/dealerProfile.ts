@@ -23,3 +23,6 @@ export interface DealerProfile {
   csPhone?: string
   [field: string]: unknown
 }
+
+/** storage key of the dealer record */
+export const PROFILE_KEY = 'mimeData'

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test'
 
 const DEMO_USER = 1
 const DEFAULT_SUPERIOR = '黔通建材商贸有限公司'
-const PICTURES_AT_DEFAULT_ADDRESS = 'http://127.0.0.1:8080/catalogue/pictures/**'
-
 function home(page: Page) {
   return {
     cards: page.locator('.goods__card'),
@@ -21,11 +19,6 @@ function routeQuery(page: Page): Record<string, string> {
 }
 
 async function openHome(app: AppDriver) {
-  // the banner texts name the stand-in at its usual address
-  await app.page.route(PICTURES_AT_DEFAULT_ADDRESS, async (route) => {
-    const res = await app.page.request.get(app.url + new URL(route.request().url()).pathname)
-    await route.fulfill({ response: res })
-  })
   await app.signedInAs(DEMO_USER)
   await app.open('pages/index/index')
   await app.waitForRoute('pages/index/index')

@@ -5,7 +5,7 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture,
+  CanvasPicture, WebViewFrame,
 } from '@/platform'
 
 /** One scripted answer of the fake server. */
@@ -111,6 +111,13 @@ export interface FakePlatform extends Platform {
   saveFileFailure: { errMsg: string } | null
   readonly savedFiles: string[]
   readonly openedDocuments: string[]
+  /** navigation-bar titles set by the screens, in turn */
+  readonly titles: string[]
+  /** web-view listeners by the page address they listen for */
+  readonly webViewListeners: Array<{ pageUrl: string; listener: (messages: unknown[]) => void }>
+  /** delivers messages as the web view of a page of `pageUrl`'s address would */
+  postFromWebView(pageUrl: string, messages: unknown[]): void
+  readonly webViewPlacements: WebViewFrame[]
 }
 
 const TAB_ROUTES = ['pages/index/index', 'pages/order/order', 'pages/mine/mine']
@@ -221,6 +228,12 @@ export function createFakePlatform(): FakePlatform {
     saveFileFailure: null,
     savedFiles: [],
     openedDocuments: [],
+    titles: [],
+    webViewListeners: [],
+    postFromWebView: (pageUrl, messages) => {
+      for (const l of [...fake.webViewListeners]) if (l.pageUrl === pageUrl) l.listener(clone(messages))
+    },
+    webViewPlacements: [],
 
     request(req) {
       requests.push(clone(req))
@@ -272,12 +285,12 @@ export function createFakePlatform(): FakePlatform {
       setTabBarBadge: (index, text) => { fake.badges.set(index, text) },
       removeTabBarBadge: (index) => { fake.badges.delete(index) },
       stopPullDownRefresh: () => { fake.pullDownStops++ },
-      setNavigationBarTitle: () => undefined,
+      setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
     },
 
     device: {
-      infoValue: { brand: 'FakeBrand', system: 'FakeOS 1.0', platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 667 },
+      infoValue: { brand: 'FakeBrand', system: 'FakeOS 1.0', platform: 'android', statusBarHeight: 24, safeAreaHeight: 619, windowWidth: 375, windowHeight: 667 },
       calls: [],
       clipboard: '',
       info: () => ({ ...fake.device.infoValue }),
@@ -336,6 +349,15 @@ export function createFakePlatform(): FakePlatform {
         return fake.pickedPlace
       },
       settleChoice: (place) => { fake.settledChoices.push(place) },
+    },
+
+    webView: {
+      onMessage: (pageUrl, listener) => {
+        const entry = { pageUrl, listener }
+        fake.webViewListeners.push(entry)
+        return () => { fake.webViewListeners.splice(fake.webViewListeners.indexOf(entry), 1) }
+      },
+      place: (frame) => { fake.webViewPlacements.push({ ...frame }) },
     },
 
     wechat: {

@@ -5,18 +5,19 @@ import { computed, reactive } from 'vue'
 import { getuserlist } from '@/api/account'
 import { getMineInfo, logOut, qhuser } from '@/api/document'
 import { getSuperDealer } from '@/api/general'
-import { loginRecord } from '@/core/loginRecord'
+import { forgetPreviousLogin, loginRecord } from '@/core/loginRecord'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { PhoneDealerUser, UserInfo } from '@/types/account'
-import { ADDRESS_PICK_KEY } from '@/types/address'
 import type { DealerProfile } from '@/types/dealerProfile'
 import { PAY_ONLINE_SUPER_KEY, SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY, type SuperiorDealer } from '@/types/goods'
-import { VEHICLE_PICKER_KEY, VEHICLE_PICK_KEY } from '@/types/vehicle'
+import { VEHICLE_PICKER_KEY } from '@/types/vehicle'
 import type { MenuRow } from '@/components/menuItemTemplate/menuItemTemplate'
 
-export const PROFILE_KEY = 'mimeData'
+import { PROFILE_KEY } from '@/types/dealerProfile'
+
+export { PROFILE_KEY }
 export const DEFAULT_AVATAR = '/static/image/appLogo/melogo.jpg'
 export const DEFAULT_USER_IMAGE = '/static/image/perfectinformation/picture.png'
 export const CERTIFIED_PICTURE = '/static/image/mine/authSuccess.png'
@@ -33,7 +34,6 @@ export enum ModalAction {
  * Values of one login that the next must not see before its own screens write them again:
  * the superior in use, the dealer record and the picks waiting for an order confirmation.
  */
-const PREVIOUS_LOGIN_KEYS = [PROFILE_KEY, SUPERIOR_ID_KEY, SUPERIOR_DEALER_INFO_KEY, PAY_ONLINE_SUPER_KEY, ADDRESS_PICK_KEY, VEHICLE_PICK_KEY]
 
 const I = '/static/image/mine/'
 
@@ -188,10 +188,6 @@ export function useMineScreen() {
     }
     $utils.toast('清除成功!')
     state.cacheText = '0B'
-  }
-
-  function forgetPreviousLogin(): void {
-    for (const key of PREVIOUS_LOGIN_KEYS) $storage.remove(key)
   }
 
   async function signOut(): Promise<void> {
