@@ -107,4 +107,6 @@ export interface AppVersionRow {
   /** 1 Android, 2 iOS */
   phoneSystem: number
   createTime: string
+  /** heading of the version history's entry */
+  name: string
 }

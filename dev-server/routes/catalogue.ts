@@ -190,7 +190,11 @@ function homeRoutes(r: Router): void {
       .filter((v) => v.phoneSystem === phoneSystem && (installed === undefined || v.versionNum > installed))
       .sort((a, b) => b.versionNum - a.versionNum)
       .map(({ phoneSystem: _system, ...v }) => v)
-    return ok(rows)
+    // the version history asks for one page
+    const pageNum = f.optionalInt('pageNum', { min: 1, max: 1_000_000 })
+    if (pageNum === undefined) return ok(rows)
+    const pageSize = f.optionalInt('pageSize', { min: 1, max: MAX_PAGE_SIZE }) ?? 10
+    return page(rows, { limit: pageSize, offset: pageNum })
   })
 }
 

@@ -8,10 +8,12 @@ import { vehicleRoutes } from './vehicles'
 import { catalogueRoutes } from './catalogue'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
+import { feedbackRoutes } from './feedback'
 import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
 import { orderReviewRoutes } from './orderReview'
 import { payGatewayRoutes } from './payGateway'
+import { personalDataRoutes } from './personalData'
 import { orderListRoutes } from './orderList'
 import { testRoutes } from './testing'
 import { uploadRoutes } from './upload'
@@ -35,10 +37,12 @@ export function registerRoutes(r: Router): void {
   catalogueRoutes(r)
   informationRoutes(r)
   financeRoutes(r)
+  feedbackRoutes(r)
   messageRoutes(r)
   orderingRoutes(r)
   orderReviewRoutes(r)
   payGatewayRoutes(r)
+  personalDataRoutes(r)
   orderListRoutes(r)
   uploadRoutes(r)
   webClientRoutes(r)

@@ -243,16 +243,15 @@ const messages: MessageRow[] = MESSAGES.map(([messageType, title, context, statu
   createTime: `2026-02-${String(28 - i).padStart(2, '0')} 09:${String(30 - i).padStart(2, '0')}:00`,
 }))
 
-const versions: AppVersionRow[] = [
-  {
-    id: 1, versionNum: 1047, version: '1.0.47', context: '新增商品分类浏览；优化下单流程；修复已知问题',
-    apkUrl: '', wgt: 0, forced: 0, phoneSystem: 1, createTime: '2026-02-01 10:00:00',
-  },
-  {
-    id: 2, versionNum: 1047, version: '1.0.47', context: '新增商品分类浏览；优化下单流程；修复已知问题',
-    apkUrl: '', wgt: 0, forced: 0, phoneSystem: 2, createTime: '2026-02-01 10:00:00',
-  },
+const history: Array<Pick<AppVersionRow, 'versionNum' | 'version' | 'context' | 'createTime'>> = [
+  { versionNum: 1047, version: '1.0.47', context: '新增商品分类浏览；优化下单流程；修复已知问题', createTime: '2026-02-01 10:00:00' },
+  { versionNum: 1046, version: '1.0.46', context: '新增对账单确认；优化发票申请页面', createTime: '2025-12-15 09:30:00' },
+  { versionNum: 1045, version: '1.0.45', context: '新增车辆管理；修复订单导出的已知问题', createTime: '2025-10-20 14:00:00' },
 ]
+
+const versions: AppVersionRow[] = [1, 2].flatMap((phoneSystem) => history.map((v, i) => ({
+  ...v, id: i * 2 + phoneSystem, apkUrl: '', wgt: 0, forced: 0, phoneSystem, name: `Calvetro ${v.version} 版本更新`,
+})))
 
 // ---- banners (information type 3), the notice bar (4) and a banner's information (12) ----
 

@@ -192,6 +192,8 @@ export interface Platform {
     setTabBarBadge(index: number, text: string): void
     removeTabBarBadge(index: number): void
     stopPullDownRefresh(): void
+    hideTabBar(): void
+    showTabBar(): void
     setNavigationBarTitle(title: string): void
     /** whether the title bar shows the buttons of the screen table (the mini-program draws none) */
     hasTitleBarButtons(): boolean
@@ -218,7 +220,8 @@ export interface Platform {
     installPackage(filePath: string): Promise<void>
     restart(): void
     quit(): void
-    openUrl(url: string): void
+    /** hands `url` to the system (a browser, the App Store); rejects when nothing can open it */
+    openUrl(url: string): Promise<void>
     /** leaves for `url` in place of the client (the browser build); rejects where there is no browser */
     openUrlInPlace(url: string): Promise<void>
   }

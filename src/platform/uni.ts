@@ -127,6 +127,10 @@ if (typeof window !== 'undefined') {
 }
 // #endif
 
+/** whether the last loading call was a show */
+let loadingShown = false
+const LOADING_FADE_MS = 400
+
 export const uniPlatform: Platform = {
   request: (req) => call<HttpReply>((ok, fail) => uni.request({
     url: req.url,
@@ -197,11 +201,26 @@ export const uniPlatform: Platform = {
       success: (r) => resolve({ confirm: r.confirm, cancel: r.cancel, content: r.content }),
       fail: () => resolve({ confirm: false, cancel: true }),
     })),
-    showLoading: (title) => uni.showLoading({ title, mask: true }),
-    hideLoading: () => uni.hideLoading(),
+    showLoading: (title) => {
+      loadingShown = true
+      uni.showLoading({ title, mask: true })
+    },
+    hideLoading: () => {
+      loadingShown = false
+      uni.hideLoading()
+      // #ifdef H5
+      // a spinner shown again while the last one fades out can stay up, mask and all: hide it
+      // once more after the fade unless a new one was asked for meanwhile
+      setTimeout(() => {
+        if (!loadingShown) uni.hideLoading()
+      }, LOADING_FADE_MS)
+      // #endif
+    },
     setTabBarBadge: (index, text) => uni.setTabBarBadge({ index, text, fail: () => undefined }),
     removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),
     stopPullDownRefresh: () => uni.stopPullDownRefresh(),
+    hideTabBar: () => uni.hideTabBar({ fail: () => undefined }),
+    showTabBar: () => uni.showTabBar({ fail: () => undefined }),
     setNavigationBarTitle: (title) => uni.setNavigationBarTitle({ title }),
     hasTitleBarButtons() {
       // #ifdef MP
@@ -302,14 +321,20 @@ export const uniPlatform: Platform = {
       plus.runtime.quit()
       // #endif
     },
-    openUrl(url) {
+    openUrl: (url) => new Promise<void>((resolve, reject) => {
       // #ifdef APP-PLUS
-      plus.runtime.openURL(url)
+      // the runtime calls back only on a failure; one reported within this turn rejects
+      plus.runtime.openURL(url, (e: unknown) => reject(failure(e)))
+      setTimeout(resolve, 0)
       // #endif
       // #ifdef H5
       window.open(url, '_blank', 'noopener')
+      resolve()
       // #endif
-    },
+      // #ifdef MP-WEIXIN
+      reject({ errMsg: `no browser to open ${url}` })
+      // #endif
+    }),
     openUrlInPlace: (url) => new Promise<void>((resolve, reject) => {
       // #ifdef H5
       window.location.assign(url)

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const DEMO_USER = 1
@@ -25,8 +25,8 @@ test.describe('delivery addresses', () => {
     await titleButton(page, '+ 添加').click()
     await app.waitForRoute(NEW)
 
-    await field(page, '姓名').fill('赵工')
-    await field(page, '号码').fill('13800000099')
+    await typeInto(field(page, '姓名'), '赵工')
+    await typeInto(field(page, '号码'), '13800000099')
     await page.getByText('请选择', { exact: true }).click()
     const column = page.locator('.wd-col-picker__list[style*="block"]')
     await column.getByText('云岩区', { exact: true }).click()
@@ -34,7 +34,7 @@ test.describe('delivery addresses', () => {
     await expect(page.locator('.form__value')).toHaveText('贵州省贵阳市云岩区')
     const detail = field(page, '地址')
     await expect(detail).toHaveValue('中华北路街道')
-    await detail.fill('中华北路街道10号')
+    await typeInto(detail, '中华北路街道10号')
     await page.locator('.wd-button', { hasText: '确认增加' }).click()
 
     await app.waitForRoute(LIST)
@@ -49,8 +49,8 @@ test.describe('delivery addresses', () => {
     await openFromPersonalCentre(app)
     await titleButton(page, '+ 添加').click()
     await app.waitForRoute(NEW)
-    await field(page, '姓名').fill('赵工')
-    await field(page, '号码').fill('13800000099')
+    await typeInto(field(page, '姓名'), '赵工')
+    await typeInto(field(page, '号码'), '13800000099')
     await page.locator('.wd-button', { hasText: '确认增加' }).click()
     await expect(page.getByText('请选择区域')).toBeVisible()
     expect((await app.stack()).at(-1)).toBe(NEW)
@@ -62,9 +62,9 @@ test.describe('delivery addresses', () => {
     await app.waitForRoute(NEW)
     await page.getByText('快速定位选址').click()
     await app.waitForRoute('pages/receivingGoodsAddress/locationAddress')
-    await field(page, '位置名称').fill('新华路建材市场')
-    await field(page, '纬度').fill('26.5716')
-    await field(page, '经度').fill('106.7126')
+    await typeInto(field(page, '位置名称'), '新华路建材市场')
+    await typeInto(field(page, '纬度'), '26.5716')
+    await typeInto(field(page, '经度'), '106.7126')
     await titleButton(page, '确定').click()
 
     await app.waitForRoute(NEW)

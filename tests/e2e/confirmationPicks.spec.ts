@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './support/fixtures'
+import { test, expect, type AppDriver, typeInto } from './support/fixtures'
 
 const B = '/web-client-b'
 const SKU_NAME = 'P.O 42.5 普通硅酸盐水泥'
@@ -89,9 +89,9 @@ test.describe('the confirmation\'s address and vehicle', () => {
     await page.locator('.uni-page-head-ft .uni-page-head-btn', { hasText: '+添加' }).click()
     await app.waitForRoute('pages/carManagement/addCarManagement')
     const field = (label: string) => page.locator('.vehicle-form__row').filter({ has: page.locator('.vehicle-form__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
-    await field('司机姓名').fill('马师傅')
-    await field('手机号码').fill('13900000031')
-    await field('车牌号码').fill('贵a55k21')
+    await typeInto(field('司机姓名'), '马师傅')
+    await typeInto(field('手机号码'), '13900000031')
+    await typeInto(field('车牌号码'), '贵a55k21')
     await page.locator('.wd-button', { hasText: '确认添加' }).click()
 
     await app.waitForRoute('pages/carManagement/carManagement')
@@ -119,7 +119,7 @@ test.describe('the confirmation\'s address and vehicle', () => {
 
     await page.locator('.address', { hasText: '王队长' }).getByText('编辑').click()
     await app.waitForRoute('pages/receivingGoodsAddress/editAddress')
-    await page.locator('.form__row').filter({ has: page.locator('.form__label', { hasText: /^姓名$/ }) }).locator('input').fill('王经理')
+    await typeInto(page.locator('.form__row').filter({ has: page.locator('.form__label', { hasText: /^姓名$/ }) }).locator('input'), '王经理')
     await page.locator('.wd-button', { hasText: '确认更改' }).click()
     await app.waitForRoute('pages/receivingGoodsAddress/receivingGoodsAddress')
     expect(await app.stack()).toEqual([CONFIRM, 'pages/receivingGoodsAddress/receivingGoodsAddress'])

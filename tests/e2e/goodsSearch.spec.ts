@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, typeInto } from './support/fixtures'
 
 const DEMO_USER = 1
 
@@ -15,7 +15,7 @@ test.describe('goods search', () => {
     await expect(cards).toHaveCount(10)
     await expect(page.locator('.search__field')).toContainText('请输入商品关键词')
 
-    await page.locator('.search__input input').fill('道路')
+    await typeInto(page.locator('.search__input input'), '道路')
     await page.getByText('搜索', { exact: true }).click()
     await expect(cards).toHaveCount(8)
     for (const text of await cards.allInnerTexts()) expect(text).toContain('道路')
@@ -24,12 +24,12 @@ test.describe('goods search', () => {
     await expect(cards.last()).toContainText('询价')
     await expect(cards.last()).not.toContainText('￥')
 
-    await page.locator('.search__input input').fill('砂浆')
+    await typeInto(page.locator('.search__input input'), '砂浆')
     await page.getByText('搜索', { exact: true }).click()
     await expect(page.getByText('暂无商品')).toBeVisible()
     await expect(cards).toHaveCount(0)
 
-    await page.locator('.search__input input').fill('道路')
+    await typeInto(page.locator('.search__input input'), '道路')
     await page.getByText('搜索', { exact: true }).click()
     await cards.nth(1).locator('.goods__body').click()
     await app.waitForRoute('pages/index/productDetailss')

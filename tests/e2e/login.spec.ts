@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './support/fixtures'
+import { test, expect, type AppDriver, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const DEMO = { phone: '13800000001', password: 'demo1234' }
@@ -24,8 +24,8 @@ async function openSignIn(app: AppDriver) {
 test.describe('sign-in', () => {
   test('a password sign-in of a one-user number lands on the home tab', async ({ app }) => {
     const s = await openSignIn(app)
-    await s.phone.fill(DEMO.phone)
-    await s.secret.fill(DEMO.password)
+    await typeInto(s.phone, DEMO.phone)
+    await typeInto(s.secret, DEMO.password)
     await s.agree()
     await s.submit()
     await app.waitForRoute('pages/index/index')
@@ -36,8 +36,8 @@ test.describe('sign-in', () => {
 
   test('a three-user number shows the choice and picking the second signs in as that user', async ({ app, page }) => {
     const s = await openSignIn(app)
-    await s.phone.fill(THREE_USERS)
-    await s.secret.fill(DEMO.password)
+    await typeInto(s.phone, THREE_USERS)
+    await typeInto(s.secret, DEMO.password)
     await s.agree()
     await s.submit()
     await expect(page.getByText('请选择登录用户')).toBeVisible()
@@ -51,7 +51,7 @@ test.describe('sign-in', () => {
   test('a code sign-in with the code the stand-in sent', async ({ app, page }) => {
     const s = await openSignIn(app)
     await s.switchMode()
-    await s.phone.fill(DEMO.phone)
+    await typeInto(s.phone, DEMO.phone)
     await page.getByText('获取验证码').click()
     await expect(page.getByText('请先勾选下方已阅读')).toBeVisible()
     await s.agree()
@@ -63,7 +63,7 @@ test.describe('sign-in', () => {
     await s.agree()
     await expect(page.locator('.verify')).toHaveText('获取验证码')
     const sms = await (await page.request.get(`${app.url}/__test/sms?phone=${DEMO.phone}&type=1`)).json() as { code: string }
-    await s.secret.fill(sms.code)
+    await typeInto(s.secret, sms.code)
     await s.submit()
     await app.waitForRoute('pages/index/index')
     expect(await app.storage('userInfo')).toMatchObject({ id: 1 })
@@ -71,8 +71,8 @@ test.describe('sign-in', () => {
 
   test('a wrong password shows the server\'s words and stays', async ({ app, page }) => {
     const s = await openSignIn(app)
-    await s.phone.fill(DEMO.phone)
-    await s.secret.fill('wrong-password')
+    await typeInto(s.phone, DEMO.phone)
+    await typeInto(s.secret, 'wrong-password')
     await s.agree()
     await s.submit()
     await expect(page.getByText('账号或密码错误')).toBeVisible()
@@ -82,15 +82,16 @@ test.describe('sign-in', () => {
 
   test('a remembered password is kept sealed, and fills the form on the next visit', async ({ app, page }) => {
     const s = await openSignIn(app)
-    await s.phone.fill(DEMO.phone)
-    await s.secret.fill(DEMO.password)
+    await typeInto(s.phone, DEMO.phone)
+    await typeInto(s.secret, DEMO.password)
     await s.remember()
     await s.agree()
     await s.submit()
     await app.waitForRoute('pages/index/index')
-    const everything = await page.evaluate(() => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n'))
-    expect(everything).toContain('secure:accountlist')
-    expect(everything).not.toContain(DEMO.password)
+    // the list is sealed in the background while the home tab opens
+    const everything = () => page.evaluate(() => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n'))
+    await expect.poll(everything).toContain('secure:accountlist')
+    expect(await everything()).not.toContain(DEMO.password)
 
     await page.evaluate(() => { localStorage.removeItem('tokenInfo'); localStorage.removeItem('userInfo') })
     await page.reload()

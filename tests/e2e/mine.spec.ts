@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, typeInto } from './support/fixtures'
 
 const MINE = 'pages/mine/mine'
 
@@ -27,7 +27,7 @@ test.describe('personal centre', () => {
     await page.locator('.header__name').click()
     await expect(page.getByText('切换账号')).toBeVisible()
     await expect(page.locator('.switch__entry')).toHaveCount(3)
-    await page.locator('.switch__input input').fill('宏达')
+    await typeInto(page.locator('.switch__input input'), '宏达')
     await page.locator('.switch .wd-button', { hasText: '搜索' }).click()
     await expect(page.locator('.switch__entry')).toHaveCount(1)
     await page.locator('.switch__entry', { hasText: '宏达建材店' }).click()

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/carManagement/carManagement'
@@ -18,12 +18,12 @@ test.describe('vehicles', () => {
 
     await page.locator('.uni-page-head-ft .uni-page-head-btn', { hasText: '+添加' }).click()
     await app.waitForRoute('pages/carManagement/addCarManagement')
-    await field(page, '司机姓名').fill('马')
-    await field(page, '手机号码').fill('13900000031')
-    await field(page, '车牌号码').fill('贵a55k21')
+    await typeInto(field(page, '司机姓名'), '马')
+    await typeInto(field(page, '手机号码'), '13900000031')
+    await typeInto(field(page, '车牌号码'), '贵a55k21')
     await page.locator('.wd-button', { hasText: '确认添加' }).click()
     await expect(page.getByText('请输入正确的司机姓名')).toBeVisible()
-    await field(page, '司机姓名').fill('马师傅')
+    await typeInto(field(page, '司机姓名'), '马师傅')
     await page.locator('.wd-button', { hasText: '确认添加' }).click()
 
     await app.waitForRoute(LIST)
@@ -47,7 +47,7 @@ test.describe('vehicles', () => {
     await page.locator('.vehicle').first().getByText('编辑').click()
     await app.waitForRoute('pages/carManagement/addCarManagement')
     await expect(field(page, '车牌号码')).toHaveValue('贵A12345')
-    await field(page, '司机姓名').fill('陈大师傅')
+    await typeInto(field(page, '司机姓名'), '陈大师傅')
     await page.locator('.wd-button', { hasText: '确认修改' }).click()
     await app.waitForRoute(LIST)
     await expect(page.locator('.vehicle').first()).toContainText('陈大师傅')

@@ -54,6 +54,8 @@ export interface FakePlatform extends Platform {
   uploadReply: UploadReply | { errMsg: string }
   readonly downloads: DownloadRequest[]
   downloadReply: DownloadReply | { errMsg: string }
+  /** progress reports of each download, in turn, before it settles */
+  downloadProgress: number[]
   readonly store: Map<string, unknown>
   readonly secrets: Map<string, string>
   readonly toasts: ToastOptions[]
@@ -118,6 +120,17 @@ export interface FakePlatform extends Platform {
   /** delivers messages as the web view of a page of `pageUrl`'s address would */
   postFromWebView(pageUrl: string, messages: unknown[]): void
   readonly webViewPlacements: WebViewFrame[]
+  tabBarHidden: boolean
+  /** addresses handed to the system with `openUrl` */
+  readonly openedUrls: string[]
+  /** when set, `openUrl` fails with this error */
+  openUrlFailure: { errMsg: string } | null
+  /** packages handed to the installer */
+  readonly installs: string[]
+  /** when set, the installer refuses the package with this error */
+  installFailure: { errMsg: string } | null
+  restarts: number
+  quits: number
 }
 
 const TAB_ROUTES = ['pages/index/index', 'pages/order/order', 'pages/mine/mine']
@@ -190,6 +203,7 @@ export function createFakePlatform(): FakePlatform {
     uploadReply: { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: 'https://files.example/1.png' }) },
     downloads: [],
     downloadReply: { statusCode: 200, tempFilePath: '_doc/download/file.xlsx' },
+    downloadProgress: [100],
     store,
     secrets,
     toasts,
@@ -234,6 +248,13 @@ export function createFakePlatform(): FakePlatform {
       for (const l of [...fake.webViewListeners]) if (l.pageUrl === pageUrl) l.listener(clone(messages))
     },
     webViewPlacements: [],
+    tabBarHidden: false,
+    openedUrls: [],
+    openUrlFailure: null,
+    installs: [],
+    installFailure: null,
+    restarts: 0,
+    quits: 0,
 
     request(req) {
       requests.push(clone(req))
@@ -248,7 +269,7 @@ export function createFakePlatform(): FakePlatform {
       fake.downloads.push(req)
       const r = fake.downloadReply
       if ('errMsg' in r) return Promise.reject(r)
-      req.onProgress?.(100)
+      for (const p of fake.downloadProgress) req.onProgress?.(p)
       return Promise.resolve(clone(r))
     },
 
@@ -285,6 +306,8 @@ export function createFakePlatform(): FakePlatform {
       setTabBarBadge: (index, text) => { fake.badges.set(index, text) },
       removeTabBarBadge: (index) => { fake.badges.delete(index) },
       stopPullDownRefresh: () => { fake.pullDownStops++ },
+      hideTabBar: () => { fake.tabBarHidden = true },
+      showTabBar: () => { fake.tabBarHidden = false },
       setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
     },
@@ -307,10 +330,16 @@ export function createFakePlatform(): FakePlatform {
       version: () => ({ versionName: '1.0.47', versionCode: 1047 }),
       cacheSize: async () => 0,
       clearCache: async () => undefined,
-      installPackage: async () => undefined,
-      restart: () => undefined,
-      quit: () => undefined,
-      openUrl: () => undefined,
+      installPackage: async (filePath) => {
+        fake.installs.push(filePath)
+        if (fake.installFailure) throw { ...fake.installFailure }
+      },
+      restart: () => { fake.restarts++ },
+      quit: () => { fake.quits++ },
+      openUrl: async (url) => {
+        if (fake.openUrlFailure) throw { ...fake.openUrlFailure }
+        fake.openedUrls.push(url)
+      },
       openUrlInPlace: async (url) => { fake.openedInPlace.push(url) },
     },
 

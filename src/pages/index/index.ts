@@ -1,7 +1,7 @@
 // The home tab: the superior dealer in use, the dealer record, goods types as tabs with the
 // paged goods of the chosen type, banners, the notice bar, the prompts and the unread mark.
 import { computed, reactive, shallowRef } from 'vue'
-import { getCommodityList, getCommodityLists, getCommodityType, getInformation, getMessage, getSuperDealer, getUpdateTip, navLimit, type ModuleLimits } from '@/api/general'
+import { getCommodityList, getCommodityLists, getCommodityType, getInformation, getMessage, getSuperDealer, navLimit, type ModuleLimits } from '@/api/general'
 import { getMineInfo, signList } from '@/api/document'
 import { createPagedList, type PageResult, type PagedList } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
@@ -15,6 +15,7 @@ import {
   ALL_SUPERIORS, PAY_ONLINE_SUPER_KEY, SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY,
   type CommoditySpu, type CommodityType, type SuperiorChoice, type SuperiorDealer, type SuperiorDealerInfo,
 } from '@/types/goods'
+import { createUpdatePrompt } from './updatePrompt'
 
 export const GOODS_PAGE_SIZE = 8
 export const TAB_CHANGE_DELAY_MS = 600
@@ -36,8 +37,6 @@ export const CERTIFIED = 2
 const READ = 2
 const UNSIGNED = 0
 const TIER_ONE = 1
-/** the version check of the first load asks about this client */
-const CLIENT_ID = 1
 
 const env = import.meta.env
 /** the customer-service numbers of the no-goods prompt: shown, and copied */
@@ -308,10 +307,11 @@ export function useHomeScreen() {
     }
   }
 
-  /** asked on the first load; the update prompt itself is not offered by this tab */
+  const update = createUpdatePrompt()
+
+  /** asked on the first load only */
   function checkVersion(): void {
-    const system = platform.device.info().platform
-    void getUpdateTip({ clientId: CLIENT_ID, versionNum: platform.app.version().versionCode, phoneSystem: system === 'ios' ? 2 : 1 }).catch(() => undefined)
+    void update.check()
   }
 
   async function checkMessages(): Promise<void> {
@@ -467,5 +467,8 @@ export function useHomeScreen() {
     openContracts,
     openTile,
     copyServicePhone,
+    updateAPP: update.updateAPP,
+    updateButtons: update.buttons,
+    tapUpdateButton: update.tapButton,
   }
 }

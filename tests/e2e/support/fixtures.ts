@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startStandIn } from '../../../dev-server/server'
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>
@@ -6,6 +6,15 @@ type StandIn = Awaited<ReturnType<typeof startStandIn>>
 const STATIC_DIR = process.env.E2E_STATIC_DIR ?? 'dist/build/h5'
 
 /** Puts a value into the browser's device store the way the framework keeps it. */
+/** the framework hands typed text to the screen at most once every 100 ms */
+const TYPING_SETTLE_MS = 150
+
+/** types into a field and waits until the screen has the text */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.fill(text)
+  await field.page().waitForTimeout(TYPING_SETTLE_MS)
+}
+
 export function storedValue(value: unknown): string {
   return JSON.stringify({ type: typeof value, data: value })
 }

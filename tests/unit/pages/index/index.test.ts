@@ -586,3 +586,116 @@ describe('banners', () => {
     expect(certificationPrompt(undefined).line).toBe('该账号认证不通过该，请先认证！')
   })
 })
+
+describe('home update prompt', () => {
+  const newer = (changes: Record<string, unknown> = {}) => ({
+    id: 9, versionNum: 1048, version: '1.0.48', context: '新增发票下载；优化订单列表', apkUrl: 'https://files.example/1.0.48.apk', wgt: 0, forced: 0, ...changes,
+  })
+
+  async function prompt(entries: unknown[], ios = false) {
+    serve()
+    if (ios) fake().device.infoValue.platform = 'ios'
+    fake().on('GET', B + PATH.versions, reply.ok(entries))
+    return openHome()
+  }
+
+  it.each([
+    ['the installed code itself', [newer({ versionNum: 1047 })]],
+    ['an older code', [newer({ versionNum: 1000 })]],
+    ['an empty list', []],
+  ])('%s: no dialog, the tab bar stays', async (_name, entries) => {
+    const screen = await prompt(entries)
+    expect(screen.updateAPP.show).toBe(false)
+    expect(fake().tabBarHidden).toBe(false)
+  })
+
+  it('a failed version request opens no dialog', async () => {
+    serve()
+    fake().on('GET', B + PATH.versions, reply.fail('服务繁忙'))
+    const screen = await openHome()
+    expect(screen.updateAPP.show).toBe(false)
+    expect(fake().tabBarHidden).toBe(false)
+  })
+
+  it('a newer version covers the screen, hides the tab bar and numbers the items cut at "；"', async () => {
+    const screen = await prompt([newer(), newer({ versionNum: 1049, version: '1.0.49' })])
+    expect({ ...screen.updateAPP }).toEqual({
+      show: true, system: 'android', ishot: false, version: '1.0.48', must: false,
+      url: 'https://files.example/1.0.48.apk', content: ['1. 新增发票下载。', '2. 优化订单列表。'],
+    })
+    expect(fake().tabBarHidden).toBe(true)
+  })
+
+  it('items joined by ";" stay one line', async () => {
+    const screen = await prompt([newer({ context: '新增发票下载;优化订单列表' })])
+    expect(screen.updateAPP.content).toEqual(['1. 新增发票下载;优化订单列表。'])
+  })
+
+  it.each([
+    ['Android', ['稍后更新', '立即更新'], false, { forced: 0 }, false],
+    ['Android, forced', ['残忍退出', '立即更新'], false, { forced: 1 }, true],
+    ['iOS, forced', ['稍后更新', 'App Store'], true, { forced: 1 }, false],
+    ['iOS with wgt', ['稍后更新', '立即更新'], true, { wgt: 1 }, false],
+    ['iOS without wgt', ['稍后更新', 'App Store'], true, { wgt: 0 }, false],
+  ])('%s offers %j', async (_name, buttons, ios, changes, must) => {
+    const screen = await prompt([newer(changes)], ios)
+    expect(screen.updateButtons.value).toEqual(buttons)
+    expect(screen.updateAPP.must).toBe(must)
+    expect(screen.updateAPP.system).toBe(ios ? 'iOS' : 'android')
+  })
+
+  it('"稍后更新" closes the dialog and shows the tab bar again', async () => {
+    const screen = await prompt([newer()])
+    screen.tapUpdateButton('稍后更新')
+    expect(screen.updateAPP.show).toBe(false)
+    expect(fake().tabBarHidden).toBe(false)
+  })
+
+  it('"残忍退出" quits the app, the tab bar hidden', async () => {
+    const screen = await prompt([newer({ forced: 1 })])
+    screen.tapUpdateButton('残忍退出')
+    expect([screen.updateAPP.show, fake().quits, fake().tabBarHidden]).toEqual([false, 1, true])
+  })
+
+  it('"App Store" opens the App Store, the tab bar hidden; its failure shows "Error:" with the error', async () => {
+    const screen = await prompt([newer()], true)
+    screen.tapUpdateButton('App Store')
+    await flush()
+    expect([screen.updateAPP.show, fake().openedUrls, fake().tabBarHidden]).toEqual([false, ['itms-apps://'], true])
+
+    const again = await prompt([newer()], true)
+    fake().openUrlFailure = { errMsg: 'openURL:fail' }
+    again.tapUpdateButton('App Store')
+    await flush()
+    expect(fake().lastToast()).toBe('Error:openURL:fail')
+  })
+
+  it('"立即更新" downloads and installs the package, the tab bar hidden, and restarts 1200 ms later', async () => {
+    vi.useFakeTimers()
+    const screen = await prompt([newer()])
+    fake().downloadProgress = [37, 100]
+    fake().downloadReply = { statusCode: 200, tempFilePath: '_doc/update/1.0.48.apk' }
+    screen.tapUpdateButton('立即更新')
+    await flush()
+    expect(screen.updateAPP.show).toBe(false)
+    expect(fake().downloads.map((d) => d.url)).toEqual(['https://files.example/1.0.48.apk'])
+    expect(fake().loadingLog.slice(-3)).toEqual(['正在下载', '正在下载37%', null])
+    expect(fake().installs).toEqual(['_doc/update/1.0.48.apk'])
+    expect(fake().toasts.slice(-2).map((t) => t.title)).toEqual(['下载成功', '更新成功'])
+    expect(fake().tabBarHidden).toBe(true)
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(fake().restarts).toBe(1)
+  })
+
+  it.each([
+    ['not forced: the tab bar comes back', 0, false, false],
+    ['forced: the dialog asks again', 1, true, true],
+  ])('a refused install, %s', async (_name, forced, show, hidden) => {
+    const screen = await prompt([newer({ forced })])
+    fake().installFailure = { errMsg: 'install:fail' }
+    screen.tapUpdateButton('立即更新')
+    await flush()
+    expect(fake().lastToast()).toBe('安装失败')
+    expect([screen.updateAPP.show, fake().tabBarHidden]).toEqual([show, hidden])
+  })
+})
