@@ -1,9 +1,21 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appDescription } from './src/config/appDescription'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
+
+// the route-map page is a static file: its map settings are written beside it at build time
+const ROUTE_MAP_SCRIPT_URL = 'https://api.map.baidu.com/api?v=1.0&type=webgl'
+function routeMapSettings(env: Record<string, string>): Plugin {
+  const settings = { scriptUrl: env.VITE_BAIDU_MAP_SCRIPT_URL ?? ROUTE_MAP_SCRIPT_URL, ak: env.VITE_BAIDU_MAP_AK ?? '' }
+  return {
+    name: 'route-map-settings',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'static/routeMap/settings.js', source: `window.ROUTE_MAP_SETTINGS = ${JSON.stringify(settings)}\n` })
+    },
+  }
+}
 
 // paths the stand-in serves next to the app; the hot-reload server passes them on
 const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/__test']
@@ -12,7 +24,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
-    plugins: [uni()],
+    plugins: [uni(), routeMapSettings(env)],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_DEBUG_LOG?: string
   readonly VITE_BAIDU_MAP_AK?: string
+  readonly VITE_BAIDU_MAP_SCRIPT_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -6,6 +6,7 @@ import { geocodeRoutes } from './geocode'
 import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { catalogueRoutes } from './catalogue'
+import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
 import { feedbackRoutes } from './feedback'
@@ -16,6 +17,7 @@ import { payGatewayRoutes } from './payGateway'
 import { personalDataRoutes } from './personalData'
 import { orderListRoutes } from './orderList'
 import { testRoutes } from './testing'
+import { transportRoutes } from './transport'
 import { uploadRoutes } from './upload'
 import { webClientRoutes } from './webClient'
 
@@ -35,6 +37,7 @@ export function registerRoutes(r: Router): void {
   geocodeRoutes(r)
   sessionRoutes(r)
   catalogueRoutes(r)
+  certificationRoutes(r)
   informationRoutes(r)
   financeRoutes(r)
   feedbackRoutes(r)
@@ -44,6 +47,7 @@ export function registerRoutes(r: Router): void {
   payGatewayRoutes(r)
   personalDataRoutes(r)
   orderListRoutes(r)
+  transportRoutes(r)
   uploadRoutes(r)
   webClientRoutes(r)
 }

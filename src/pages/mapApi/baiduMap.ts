@@ -1,0 +1,42 @@
+// Track screen: fetches the order's transport record and hands its route to the route-map
+// page shown in the web view.
+import { reactive } from 'vue'
+import { $storage } from '@/core/storage'
+import { $utils } from '@/core/utils'
+import { getorderTransport } from '@/pages/order/api/order'
+import type { Id } from '@/types/common'
+import { failureText, parseTrack, routePoints, type RoutePoint } from './trackPoints'
+
+export const ROUTE_MAP_PAGE = '/static/routeMap/index.html'
+
+/** the route-map page's address with the points as encoded JSON text (empty for none) */
+export function routeMapUrl(pointsText: string): string {
+  return `${ROUTE_MAP_PAGE}?points=${encodeURIComponent(pointsText)}`
+}
+
+export function useBaiduMapScreen() {
+  const state = reactive({
+    points: [] as RoutePoint[],
+    pointsText: '',
+    url: routeMapUrl(''),
+  })
+
+  async function onLoad(): Promise<void> {
+    $utils.showLoading('请稍后...')
+    try {
+      const dealerOrderId = $storage.get<Id>('dealerOrderId') as Id
+      const res = await getorderTransport({ dealerOrderId })
+      const track = parseTrack(res.data)
+      if (!track) return
+      state.points = routePoints(track)
+      state.pointsText = JSON.stringify(state.points)
+      state.url = routeMapUrl(state.pointsText)
+    } catch (e) {
+      $utils.toast(failureText(e))
+    } finally {
+      $utils.hideLoading()
+    }
+  }
+
+  return { state, onLoad }
+}
