@@ -6,6 +6,7 @@ import { geocodeRoutes } from './geocode'
 import { sessionRoutes } from './session'
 import { vehicleRoutes } from './vehicles'
 import { catalogueRoutes } from './catalogue'
+import { contractRoutes } from './contracts'
 import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
@@ -50,6 +51,8 @@ export function registerRoutes(r: Router): void {
   transportRoutes(r)
   uploadRoutes(r)
   webClientRoutes(r)
+  // after the contract list and order matching, which its ":id" would otherwise take
+  contractRoutes(r)
 }
 
 export function registerTestRoutes(r: Router): void {
