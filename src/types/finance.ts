@@ -50,3 +50,20 @@ export interface FinanceApplyLog {
   createBy: string
   remark?: string
 }
+
+/** A bank card of a dealer. `image` (the card face) is set by the server. */
+export interface BankCard {
+  id: Id
+  /** bank name, as picked from the bank list */
+  bank: string
+  /** the holder's name */
+  openName: string
+  /** 16 to 19 digits */
+  cardNumber: string
+  image?: string
+  /** the owning dealer */
+  userId?: Id
+  /** the holder's phone and identity number: sent on add only */
+  phone?: string
+  idcar?: string
+}
