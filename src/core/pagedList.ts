@@ -25,10 +25,31 @@ export interface PagedList<T, Q> {
  * never lands in the list shown now; a failed page is asked again next time, neither
  * skipped nor repeated; asking while a page is loading asks once.
  */
-export function createPagedList<T, Q>(fetchPage: (page: number, query: Q) => Promise<PageResult<T>>, initialQuery: Q): PagedList<T, Q> {
+export interface PagedListOptions<T> {
+  /** an entry whose key is listed already is dropped (pages shift when entries are added) */
+  keyOf?: (item: T) => string | number
+}
+
+export function createPagedList<T, Q>(
+  fetchPage: (page: number, query: Q) => Promise<PageResult<T>>,
+  initialQuery: Q,
+  options: PagedListOptions<T> = {},
+): PagedList<T, Q> {
   const state = reactive({ items: [] as T[], status: 'more' as PageStatus, nextPage: 1, query: initialQuery }) as PagedList<T, Q>['state']
   let generation = 0
   let inFlight: Promise<void> | null = null
+  const listed = new Set<string | number>()
+
+  function fresh(items: T[]): T[] {
+    const { keyOf } = options
+    if (!keyOf) return items
+    return items.filter((item) => {
+      const key = keyOf(item)
+      if (listed.has(key)) return false
+      listed.add(key)
+      return true
+    })
+  }
 
   function loadNext(options?: { pastEnd?: boolean }): Promise<void> {
     if (inFlight) return inFlight
@@ -39,7 +60,7 @@ export function createPagedList<T, Q>(fetchPage: (page: number, query: Q) => Pro
     const request = fetchPage(page, state.query as Q).then(
       (result) => {
         if (mine !== generation) return
-        state.items.push(...result.items)
+        state.items.push(...fresh(result.items))
         state.nextPage = page + 1
         state.status = result.more ? 'more' : 'nomore'
       },
@@ -59,6 +80,7 @@ export function createPagedList<T, Q>(fetchPage: (page: number, query: Q) => Pro
     inFlight = null
     if (query !== undefined) state.query = query as never
     state.items.splice(0)
+    listed.clear()
     state.nextPage = 1
     state.status = 'more'
     return loadNext()

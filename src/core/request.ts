@@ -4,6 +4,7 @@ import { $config, NETWORK_TIMEOUT_MS } from '@/config'
 import type { ApiReply, RequestRecord } from '@/types/api'
 import type { TokenInfo } from '@/types/account'
 import { $storage } from './storage'
+import { session } from './session'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_HEADER = { 'Content-Type': 'application/json' } as const
@@ -36,33 +37,120 @@ function errorText(body: unknown): string {
 /** A promise that never settles: the caller's handlers must not run after a 401. */
 const never = <T>() => new Promise<T>(() => undefined)
 
+export type ApiFailureKind = 'refused' | 'transport'
+
+/**
+ * The one failure of a main-server request. `refused`: the server answered its envelope with
+ * `success` false (`code`, `errorMsg`, `reply`). `transport`: no answer, a time-out, or a body
+ * that is not an envelope (`errMsg` says which).
+ */
+export class ApiFailure extends Error {
+  readonly kind: ApiFailureKind
+  readonly code: number | null
+  readonly errorMsg: string
+  readonly errMsg: string
+  readonly reply: ApiReply<unknown> | null
+  /** whether the request function has already shown the failure */
+  readonly shown: boolean
+
+  constructor(init: { kind: ApiFailureKind; code?: number | null; errorMsg?: string; errMsg?: string; reply?: ApiReply<unknown> | null; shown: boolean }) {
+    super(init.kind === 'refused' ? init.errorMsg || FALLBACK_ERROR : init.errMsg || 'request:fail')
+    this.name = 'ApiFailure'
+    this.kind = init.kind
+    this.code = init.code ?? null
+    this.errorMsg = init.errorMsg ?? ''
+    this.errMsg = init.errMsg ?? ''
+    this.reply = init.reply ?? null
+    this.shown = init.shown
+  }
+
+  /** the `data` the server sent with its refusal */
+  get data(): unknown {
+    return this.reply?.data ?? null
+  }
+}
+
+export const isApiFailure = (e: unknown): e is ApiFailure => e instanceof ApiFailure
+
+function codeOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
 /**
  * The one request function of the main server. Resolves with the whole envelope when
- * `success` is true; otherwise toasts the server's words and rejects with the body.
- * Code 401 sends the user to sign-in and never settles. No reply at all rejects with the
- * transport error and no toast. The status code is never looked at.
+ * `success` is true, its `data` read by `read` when given; otherwise toasts the server's words
+ * and rejects with an `ApiFailure`. Code 401 hides any loading, sends the user to sign-in and
+ * never settles. No reply at all rejects with a transport failure and no toast. The status code
+ * is never looked at.
  */
-export async function apiRequest<T = unknown>(req: RequestRecord): Promise<ApiReply<T>> {
+export async function apiRequest<T = unknown>(req: RequestRecord, read?: (data: unknown) => T): Promise<ApiReply<T>> {
   const auth = authorization()
   const header: Record<string, string> = req.header ? { ...req.header } : { 'Content-Type': FORM_CONTENT_TYPE }
   if (auth !== undefined) header.Authorization = auth
 
-  const reply = await platform.request({
-    url: $config.apiBaseUrl + req.url,
-    method: methodOf(req.method),
-    data: req.data,
-    header,
-    timeout: NETWORK_TIMEOUT_MS,
-  })
+  let reply
+  try {
+    reply = await platform.request({
+      url: $config.apiBaseUrl + req.url,
+      method: methodOf(req.method),
+      data: req.data,
+      header,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+  } catch (e) {
+    const errMsg = (e as { errMsg?: unknown } | null)?.errMsg
+    throw new ApiFailure({ kind: 'transport', errMsg: typeof errMsg === 'string' ? errMsg : 'request:fail', shown: false })
+  }
 
   const body = reply.data
   if (isEnvelope(body) && String(body.code) === '401') {
+    platform.ui.hideLoading()
+    session.expired()
     void platform.navigation.reLaunch(LOGIN_ROUTE).catch(() => undefined)
     return never()
   }
-  if (isEnvelope(body) && body.success === true) return body as ApiReply<T>
+  if (isEnvelope(body) && body.success === true) {
+    const envelope = body as ApiReply<unknown>
+    const data = envelope.data === undefined ? null : envelope.data
+    return { ...envelope, data: read ? read(data) : (data as T | null) } as ApiReply<T>
+  }
   platform.ui.showToast({ title: errorText(body), icon: 'none' })
-  throw body
+  if (!isEnvelope(body)) throw new ApiFailure({ kind: 'transport', errMsg: 'request:fail not an envelope', shown: true })
+  throw new ApiFailure({
+    kind: 'refused',
+    code: codeOf(body.code),
+    errorMsg: typeof body.errorMsg === 'string' ? body.errorMsg : '',
+    reply: body as ApiReply<unknown>,
+    shown: true,
+  })
+}
+
+export interface CallOptions {
+  /** loading text shown while the request is under way; always hidden at the end */
+  loading?: string
+  /** shown when no answer came (the server's refusals are shown by the request function) */
+  transportText?: string
+}
+
+/**
+ * Runs one request the way screens want it: the loading around it, the failure shown, and the
+ * envelope or nothing. Never throws.
+ */
+export async function callApi<T>(run: () => Promise<ApiReply<T>>, options: CallOptions = {}): Promise<ApiReply<T> | undefined> {
+  const loading = options.loading !== undefined
+  if (loading) platform.ui.showLoading(options.loading as string)
+  let result: ApiReply<T>
+  try {
+    result = await run()
+  } catch (e) {
+    if (loading) platform.ui.hideLoading()
+    const shown = isApiFailure(e) ? e.shown : false
+    if (!shown && options.transportText) platform.ui.showToast({ title: options.transportText, icon: 'none' })
+    return undefined
+  }
+  if (loading) platform.ui.hideLoading()
+  return result
 }
 
 /** Address and header of the upload endpoint, the header built from the token stored now. */

@@ -2,7 +2,7 @@
 export interface ApiReply<T = unknown> {
   success: boolean
   errorMsg: string
-  data: T
+  data: T | null
   code: number
   /** paged list replies only */
   count?: number

@@ -1,5 +1,6 @@
 // Dealer certification: business type, names, identity number, region, promoter and the
 // identity-card and licence photos; submitted for review or followed into a signing page.
+import { isApiFailure } from '@/core/request'
 import { computed, reactive } from 'vue'
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
 import { getMineInfo } from '@/api/document'
@@ -74,7 +75,7 @@ function photosOf(image: unknown): string[] {
 
 /** a request that got no reply at all is toasted with the transport's words; envelopes were toasted already */
 function reportTransport(e: unknown): void {
-  if (e !== null && typeof e === 'object' && 'errMsg' in e && !('success' in e)) $utils.toast(String(e.errMsg))
+  if (isApiFailure(e) && !e.shown) $utils.toast(e.errMsg)
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

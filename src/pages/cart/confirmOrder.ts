@@ -667,7 +667,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
       return
     }
     showLoading('提交中...')
-    let result: OrderCreateResult
+    let result: OrderCreateResult | null
     try {
       const r = quickPay.value ? await addOrder(buyNowFields()) : await addOrderByCar(cartFields())
       result = r.data

@@ -240,7 +240,7 @@ export function useHomeScreen() {
 
   async function loadDealerRecord(mine: number, types: number): Promise<void> {
     await cidReady
-    let data: DealerProfile
+    let data: DealerProfile | null
     try {
       data = (await getMineInfo({ ...state.userData, userId: state.userData.userId ?? storedUser()?.id ?? '' })).data
     } catch {

@@ -1,5 +1,6 @@
 // Sign-in by password or SMS code, with the remembered numbers and the choice of
 // dealer user when a number has several.
+import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { getuserlist, passwordLogin, validCode, yzmLogin, type LoginFields } from '@/api/account'
 import { $storage } from '@/core/storage'
@@ -59,12 +60,6 @@ export function parseAccounts(text: string | null): RememberedAccount[] {
 /** `comeFrom` 0 works in the client's own screens; anything else in the embedded web client. */
 export function worksInOwnScreens(comeFrom: unknown): boolean {
   return comeFrom === 0 || comeFrom === '0'
-}
-
-/** "tokenInfo" is kept as the text the server sent */
-function tokenText(token: unknown): string {
-  if (typeof token === 'string') return token
-  return token !== null && typeof token === 'object' ? JSON.stringify(token) : ''
 }
 
 function errorToast(title: string): void {
@@ -195,7 +190,7 @@ export function useLoginScreen() {
       platform: device.platform,
     }
     $utils.showLoading('登录中')
-    let data: UserInfo
+    let data: UserInfo | null
     try {
       const send = attempt.mode === LoginMode.Password ? passwordLogin : yzmLogin
       data = (await send(fields)).data
@@ -215,8 +210,7 @@ export function useLoginScreen() {
     void platform.secureStore.set(ACCOUNTS_KEY, JSON.stringify(state.accounts)).catch(() => undefined)
 
     const record = data ?? ({} as UserInfo)
-    $storage.set('tokenInfo', tokenText(record.token))
-    $storage.set('userInfo', record)
+    session.signIn(record)
     if (worksInOwnScreens(record.comeFrom)) await $utils.switchTab('index/index')
     else await $utils.reLaunch('index/test/test')
   }

@@ -1,5 +1,6 @@
 // Registration of a dealer user for a phone number: SMS code, password twice and the
 // user agreement; ends on the sign-in screen, where the new user signs in.
+import { session } from '@/core/session'
 import { reactive } from 'vue'
 import { dealerRegister } from '@/api/account'
 import { isPhoneNumber } from '@/core/checks'
@@ -29,12 +30,6 @@ export function firstRegisterProblem(input: RegisterInput): string | undefined {
   if (input.password !== input.passwordAgain) return '两次密码不一致'
   if (!input.agreed) return '请勾选已阅读'
   return undefined
-}
-
-/** "tokenInfo" is kept as the text the server sent */
-function tokenText(token: unknown): string {
-  if (typeof token === 'string') return token
-  return token !== null && typeof token === 'object' ? JSON.stringify(token) : ''
 }
 
 export function useRegisterScreen() {
@@ -87,7 +82,7 @@ export function useRegisterScreen() {
     }
     $utils.hideLoading()
     // "userInfo" stays unwritten: the user is signed in by the sign-in screen
-    $storage.set('tokenInfo', tokenText(token))
+    session.registered(token)
     $utils.toast('注册成功')
     signInTimer = setTimeout(() => {
       signInTimer = undefined

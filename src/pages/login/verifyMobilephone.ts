@@ -1,4 +1,5 @@
 // First step of the password reset: prove the phone number with an SMS code.
+import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { sendLoginCode, validCode } from '@/api/account'
 import { isPhoneNumber } from '@/core/checks'
@@ -57,7 +58,7 @@ export function useVerifyMobilephoneScreen() {
 
   /** Opening the road signs the user out and forgets any number proven before. */
   function onLoad(): void {
-    $storage.set('tokenInfo', '')
+    session.dropToken()
     $storage.set(VALID_CODE_PHONE_KEY, '')
   }
 

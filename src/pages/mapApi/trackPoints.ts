@@ -1,5 +1,6 @@
 // Points of a transport record: the route handed to the route-map page and the recorded
 // positions drawn on the native map.
+import { isApiFailure } from '@/core/request'
 import type { OrderTrack, OrderTransport, TrackPoint } from '@/types/order'
 
 /** one point of a drawn route, in degrees */
@@ -73,6 +74,7 @@ export function distanceKm(a: RoutePoint, b: RoutePoint): number {
 
 /** the failure's own message, else the generic one */
 export function failureText(e: unknown): string {
+  if (isApiFailure(e)) return '网络错误'
   const message = (e as { message?: unknown } | null)?.message
   return typeof message === 'string' && message !== '' ? message : '网络错误'
 }

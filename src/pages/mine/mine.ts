@@ -1,11 +1,12 @@
 // The personal-centre tab: the acting dealer and user, certification and money figures, the
 // menu into the other screens, cache clearing, sign-out and the switch to another dealer user
 // of the same phone number.
+import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { getuserlist } from '@/api/account'
 import { getMineInfo, logOut, qhuser } from '@/api/document'
 import { getSuperDealer } from '@/api/general'
-import { forgetPreviousLogin, loginRecord } from '@/core/loginRecord'
+import { loginRecord } from '@/core/loginRecord'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -86,12 +87,6 @@ export function nameLine(p: DealerProfile | null): string {
 /** "￥" and the value as delivered; blank until the record is loaded */
 export const money = (value: unknown) => '￥' + (value === undefined || value === null ? '' : String(value))
 
-/** "tokenInfo" keeps the text the server sent */
-function tokenText(token: unknown): string {
-  if (typeof token === 'string') return token
-  return token !== null && typeof token === 'object' ? JSON.stringify(token) : ''
-}
-
 export function useMineScreen() {
   const state = reactive({
     profile: null as DealerProfile | null,
@@ -121,7 +116,7 @@ export function useMineScreen() {
     const login = loginRecord()
     if (!login) return
     const mine = ++profileRequest
-    let record: DealerProfile
+    let record: DealerProfile | null
     try {
       const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
       record = r.data
@@ -199,9 +194,7 @@ export function useMineScreen() {
       return
     }
     profileRequest++
-    $storage.remove('userInfo')
-    $storage.remove('tokenInfo')
-    forgetPreviousLogin()
+    session.signOut()
     $utils.toast('退出成功')
     state.modalBusy = false
     closeModal()
@@ -242,7 +235,7 @@ export function useMineScreen() {
     if (state.switching) return
     state.switching = true
     $utils.showLoading('请稍后...')
-    let next: UserInfo
+    let next: UserInfo | null
     try {
       next = (await qhuser({ id: user.id })).data
     } catch {
@@ -250,10 +243,13 @@ export function useMineScreen() {
       state.switching = false
       return
     }
+    if (!next) {
+      $utils.hideLoading()
+      state.switching = false
+      return
+    }
     profileRequest++
-    forgetPreviousLogin()
-    $storage.set('tokenInfo', tokenText(next.token))
-    $storage.set('userInfo', next)
+    session.switchAccount(next)
     state.profile = null
     state.switchOpen = false
     await storeFirstSuperior(next.dealerId)

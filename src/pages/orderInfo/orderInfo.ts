@@ -1,5 +1,6 @@
 // Order detail: one order in full, with the review of a junior dealer's order or the actions on
 // an own order, the supplementary order for a junior dealer and the pick-up QR codes.
+import { isApiFailure } from '@/core/request'
 import { computed, reactive } from 'vue'
 import { orderCancel, orderConfirm, orderInfo } from '@/pages/order/api/order'
 import { checkOrder, confirmBd, getDealerPrice } from '@/pages/order/api/review'
@@ -131,16 +132,13 @@ export interface JuniorChoice {
   name: string
 }
 
-function isEnvelope(value: unknown): value is ApiReply {
-  return value !== null && typeof value === 'object' && 'success' in value
-}
 
 /**
  * A failed request: the request function has toasted the server's words over the loading text;
  * with no reply at all nothing was shown, so the loading text goes.
  */
 function settleFailure(error: unknown): void {
-  if (!isEnvelope(error)) $utils.hideLoading()
+  if (!isApiFailure(error) || !error.shown) $utils.hideLoading()
 }
 
 const doneText = (data: unknown): string => (isSet(data) ? String(data) : '操作成功')
@@ -212,7 +210,7 @@ export function useOrderInfoScreen() {
 
   async function load(options: { quiet?: boolean } = {}): Promise<void> {
     if (!options.quiet) $utils.showLoading(WAIT_TEXT)
-    let order: Order
+    let order: Order | null
     try {
       order = (await orderInfo({ dealerOrderId: $storage.get<number | string>(DEALER_ORDER_ID_KEY, '') })).data
     } catch (error) {
@@ -441,7 +439,7 @@ export function useOrderInfoScreen() {
       await confirmBd({ dealerId: r.chosen!.id, orderDetailId: line.detailId, orderId: order.orderId, price: r.price.trim(), remark: r.remark })
     } catch (error) {
       r.sending = false
-      const data = isEnvelope(error) ? error.data : undefined
+      const data = isApiFailure(error) ? error.data : undefined
       if (isSet(data)) {
         $utils.hideLoading()
         $utils.toast(String(data), REPLENISH_FAILURE_TOAST_MS)

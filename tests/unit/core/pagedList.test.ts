@@ -90,3 +90,22 @@ describe('paged list', () => {
     expect(list.state.status).toBe('loading')
   })
 })
+
+describe('paged list with keys', () => {
+  it('drops entries already listed when a new entry shifts the pages, and lists them again after a reset', async () => {
+    const { calls, fetchPage } = controlled()
+    const list = createPagedList<string, string>(fetchPage, 'A', { keyOf: (s) => s })
+    void list.reset()
+    calls[0].resolve({ items: ['o3', 'o2'], more: true })
+    await flush()
+    void list.loadNext()
+    // o4 was placed meanwhile: page 2 starts with what page 1 ended with
+    calls[1].resolve({ items: ['o2', 'o1'], more: false })
+    await flush()
+    expect(list.state.items).toEqual(['o3', 'o2', 'o1'])
+    void list.reset()
+    calls[2].resolve({ items: ['o4', 'o3'], more: false })
+    await flush()
+    expect(list.state.items).toEqual(['o4', 'o3'])
+  })
+})

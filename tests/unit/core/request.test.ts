@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiRequest, uploadConfig, uploadFile, parseUploadReply, JSON_HEADER } from '@/core/request'
+import { apiRequest, callApi, isApiFailure, type ApiFailure, uploadConfig, uploadFile, parseUploadReply, JSON_HEADER } from '@/core/request'
 import { $config } from '@/config'
 import { fake, flush } from '../../support/harness'
 import { reply } from '../../support/fakePlatform'
@@ -55,18 +55,26 @@ describe('apiRequest: what the caller gets', () => {
   })
 
   it.each([
-    ['a failure envelope', reply.fail('库存不足'), '库存不足'],
-    ['a failure with an empty errorMsg', reply.fail(''), '服务端接口请求失败'],
-    ['success false under status 200', reply.body({ success: false, code: 200 }), '服务端接口请求失败'],
-    ['an empty body', reply.body(''), '服务端接口请求失败'],
-    ['plain text', reply.body('Bad Gateway', 502), '服务端接口请求失败'],
-    ['an HTML error page', reply.body('<html><body>500</body></html>', 500), '服务端接口请求失败'],
-    ['success as a text', reply.body({ success: 'true', errorMsg: '' }), '服务端接口请求失败'],
-  ])('%s: toasts without an icon and rejects with the body', async (_name, r, text) => {
+    ['a failure envelope', reply.fail('库存不足', 500), '库存不足', 'refused', 500],
+    ['a failure with an empty errorMsg', reply.fail(''), '服务端接口请求失败', 'refused', 500],
+    ['success false under status 200', reply.body({ success: false, code: 200 }), '服务端接口请求失败', 'refused', 200],
+    ['an empty body', reply.body(''), '服务端接口请求失败', 'transport', null],
+    ['plain text', reply.body('Bad Gateway', 502), '服务端接口请求失败', 'transport', null],
+    ['an HTML error page', reply.body('<html><body>500</body></html>', 500), '服务端接口请求失败', 'transport', null],
+    ['success as a text', reply.body({ success: 'true', errorMsg: '' }), '服务端接口请求失败', 'refused', null],
+  ])('%s: toasts without an icon and rejects with a %s failure', async (_name, r, text, kind, code) => {
     fake().on('GET', '/p', r)
-    const body = r.kind === 'body' ? r.body : undefined
-    await expect(apiRequest({ url: '/p' })).rejects.toEqual(body)
+    const failure = await apiRequest({ url: '/p' }).catch((e: unknown) => e)
+    expect(isApiFailure(failure)).toBe(true)
+    expect(failure).toMatchObject({ kind, code, shown: true })
+    if (kind === 'refused') expect((failure as ApiFailure).reply).toEqual(r.kind === 'body' ? r.body : undefined)
     expect(fake().toasts).toEqual([{ title: text, icon: 'none' }])
+  })
+
+  it('gives data null when the envelope has none, and the reader\'s record when one is given', async () => {
+    fake().on('GET', '/p', reply.body({ success: true, errorMsg: '', code: 200 }), reply.ok({ n: '7' }))
+    await expect(apiRequest({ url: '/p' })).resolves.toMatchObject({ data: null })
+    await expect(apiRequest({ url: '/p' }, (d) => Number((d as { n: string }).n))).resolves.toMatchObject({ data: 7 })
   })
 
   it.each([401, '401'])('code %j relaunches to sign-in, keeps the sign-in state and never settles', async (code) => {
@@ -83,10 +91,39 @@ describe('apiRequest: what the caller gets', () => {
     expect(fake().store.get('userInfo')).toEqual({ id: 1 })
   })
 
-  it('rejects with the transport error and shows no toast', async () => {
+  it('rejects with a transport failure carrying the transport\'s words and shows no toast', async () => {
     fake().on('GET', '/p', reply.transport('request:fail timeout'))
-    await expect(apiRequest({ url: '/p' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const failure = await apiRequest({ url: '/p' }).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ kind: 'transport', errMsg: 'request:fail timeout', shown: false })
     expect(fake().toasts).toEqual([])
+  })
+
+  it('a 401 hides the loading shown and forgets the account\'s values', async () => {
+    signIn()
+    fake().store.set('mimeData', { id: 3 })
+    fake().store.set('superiorId', 9)
+    fake().ui.showLoading('请稍后...')
+    fake().on('GET', '/p', reply.unauthorized())
+    void apiRequest({ url: '/p' })
+    await flush()
+    expect(fake().loading).toBeNull()
+    expect(fake().store.has('mimeData')).toBe(false)
+    expect(fake().store.has('superiorId')).toBe(false)
+    expect(fake().store.get('tokenInfo')).toBe(TOKEN)
+  })
+})
+
+describe('callApi', () => {
+  it.each([
+    ['a success', reply.ok(5), 5, []],
+    ['a refusal: the request function\'s words only', reply.fail('不行'), undefined, ['不行']],
+    ['no answer: the given words', reply.transport('request:fail'), undefined, ['网络异常']],
+  ])('%s: loading shown and hidden once, the value or nothing', async (_name, r, data, toasts) => {
+    fake().on('GET', '/p', r)
+    const got = await callApi(() => apiRequest<number>({ url: '/p' }), { loading: '请稍后...', transportText: '网络异常' })
+    expect(got?.data).toBe(data)
+    expect(fake().loadingLog).toEqual(['请稍后...', null])
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
   })
 })
 

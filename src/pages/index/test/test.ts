@@ -1,12 +1,12 @@
 // The embedded web client: accounts that do not use the client's own screens work in an outside
 // web application shown full-screen. It gets the login token in its address and may post back
 // two requests: pay through the payment mini-program, and sign out.
+import { session } from '@/core/session'
 import { reactive } from 'vue'
 import { logOut } from '@/api/document'
 import { $config } from '@/config'
 import { debugLog } from '@/core/debugLog'
 import { authorization } from '@/core/request'
-import { forgetPreviousLogin } from '@/core/loginRecord'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -95,9 +95,7 @@ export function useWebClientScreen() {
       signingOut = false
       return
     }
-    $storage.remove('userInfo')
-    $storage.remove('tokenInfo')
-    forgetPreviousLogin()
+    session.signOut()
     // a signed-out page has nothing more to ask
     onUnload()
     setTimeout(() => { void $utils.reLaunch('login/index') }, SIGN_OUT_RELAUNCH_MS)

@@ -61,6 +61,7 @@ export function useSignDetailScreen() {
     try {
       const r = await signListDetail({ id: state.id })
       const c = r.data
+      if (!c) return
       const goods = goodsRows(c.goodsInfo)
       state.goods = goods
       state.quantitySum = roundedSum(goods, 'quantity')
