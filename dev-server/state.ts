@@ -5,6 +5,7 @@ import { hashPassword } from './passwords'
 import { freshAddressBook, type AddressBookState } from './addressBook'
 import { freshOrdering, type OrderingState } from './orders'
 import { freshCatalogue, type CatalogueState } from './catalogue'
+import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
 
 export interface Db {
   manufacturers: Manufacturer[]
@@ -52,6 +53,8 @@ export interface State {
   ordering: OrderingState
   /** goods, purchasing accounts, allocations, superiors, messages and versions */
   catalogue: CatalogueState
+  /** recharge applications, automatic approval and the heads of allocations to junior dealers */
+  juniorDealers: JuniorDealersState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.
@@ -74,6 +77,7 @@ export function freshState(): State {
     passwordHash: seedPasswordHash(u.id, password),
     device: null,
   }))
+  const catalogue = freshCatalogue()
   return {
     db: { manufacturers: copy.manufacturers, dealers: copy.dealers, dealerUsers, information: copy.information },
     sessions: {},
@@ -81,7 +85,8 @@ export function freshState(): State {
     verified: {},
     addressBook: freshAddressBook(),
     ordering: freshOrdering(),
-    catalogue: freshCatalogue(),
+    catalogue,
+    juniorDealers: freshJuniorDealers(catalogue),
   }
 }
 

@@ -10,6 +10,7 @@ import { contractRoutes } from './contracts'
 import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
+import { juniorDealerRoutes } from './juniorDealers'
 import { feedbackRoutes } from './feedback'
 import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
@@ -41,6 +42,7 @@ export function registerRoutes(r: Router): void {
   certificationRoutes(r)
   informationRoutes(r)
   financeRoutes(r)
+  juniorDealerRoutes(r)
   feedbackRoutes(r)
   messageRoutes(r)
   orderingRoutes(r)
