@@ -1,10 +1,11 @@
 // Dealer and document request group: the acting dealer's record, sign-out and account switch,
 // export history, contracts and their signing, statements, invoice headers and invoices.
 import { apiRequest, JSON_HEADER } from '@/core/request'
+import { page } from '@/core/readers'
 import type { UserInfo } from '@/types/account'
 import type { Id, ListPage, RecordsPage } from '@/types/common'
-import type { Contract } from '@/types/contract'
-import type { DealerProfile } from '@/types/dealerProfile'
+import { readContract, type Contract } from '@/types/contract'
+import { readDealerProfile, type DealerProfile } from '@/types/dealerProfile'
 import type { Invoice, InvoiceBaseInfo, InvoiceHeader, InvoiceType, OrderExportRecord, Statement } from '@/types/document'
 
 const B = '/web-client-b/'
@@ -61,7 +62,7 @@ export const accountDel = (fields: AccountDelFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/deleteUser', method: 'GET', data: fields })
 
 export const getMineInfo = (fields: MineInfoFields) =>
-  apiRequest<DealerProfile>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields })
+  apiRequest<DealerProfile | null>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields }, readDealerProfile)
 
 /** Each statement's `data` is a JSON text of its lines. */
 export const getReconciliation = (fields: ReconciliationFields) =>
@@ -103,11 +104,11 @@ export const signContract = (fields: SignContractFields) =>
   apiRequest<string>({ url: C + 'contract/getSignUrl', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const signList = (fields: SignListFields) =>
-  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields })
+  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields }, (raw) => ({ list: page(raw, readContract).list }))
 
 /** One contract; its `goodsInfo` is a JSON text of its goods rows. Nothing but the path is sent. */
 export const signListDetail = (fields: SignListDetailFields) =>
-  apiRequest<Contract>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' })
+  apiRequest<Contract | null>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' }, (raw) => readContract(raw) ?? null)
 
 /** The server's words in `errorMsg` are shown on success too. */
 export const toInvoice = (fields: ToInvoiceFields) =>
