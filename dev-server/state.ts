@@ -5,7 +5,7 @@ import { hashPassword } from './passwords'
 import { freshAddressBook, type AddressBookState } from './addressBook'
 import { freshOrdering, type OrderingState } from './orders'
 import { freshCatalogue, type CatalogueState } from './catalogue'
-import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
+import { freshFinance, type FinanceState } from './finance'
 
 export interface Db {
   manufacturers: Manufacturer[]
@@ -53,8 +53,8 @@ export interface State {
   ordering: OrderingState
   /** goods, purchasing accounts, allocations, superiors, messages and versions */
   catalogue: CatalogueState
-  /** recharge applications, automatic approval and the heads of allocations to junior dealers */
-  juniorDealers: JuniorDealersState
+  /** bank cards, recharge applications, statements and invoices */
+  finance: FinanceState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.
@@ -77,7 +77,6 @@ export function freshState(): State {
     passwordHash: seedPasswordHash(u.id, password),
     device: null,
   }))
-  const catalogue = freshCatalogue()
   return {
     db: { manufacturers: copy.manufacturers, dealers: copy.dealers, dealerUsers, information: copy.information },
     sessions: {},
@@ -85,8 +84,8 @@ export function freshState(): State {
     verified: {},
     addressBook: freshAddressBook(),
     ordering: freshOrdering(),
-    catalogue,
-    juniorDealers: freshJuniorDealers(catalogue),
+    catalogue: freshCatalogue(),
+    finance: freshFinance(),
   }
 }
 

@@ -4,13 +4,13 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { geocodeRoutes } from './geocode'
 import { sessionRoutes } from './session'
+import { statementAndInvoiceRoutes } from './statements'
 import { vehicleRoutes } from './vehicles'
 import { catalogueRoutes } from './catalogue'
 import { contractRoutes } from './contracts'
 import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
-import { juniorDealerRoutes } from './juniorDealers'
 import { feedbackRoutes } from './feedback'
 import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
@@ -38,11 +38,11 @@ export function registerRoutes(r: Router): void {
   vehicleRoutes(r)
   geocodeRoutes(r)
   sessionRoutes(r)
+  statementAndInvoiceRoutes(r)
   catalogueRoutes(r)
   certificationRoutes(r)
   informationRoutes(r)
   financeRoutes(r)
-  juniorDealerRoutes(r)
   feedbackRoutes(r)
   messageRoutes(r)
   orderingRoutes(r)

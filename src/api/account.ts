@@ -1,11 +1,7 @@
 // Account request group: sign-in, SMS codes, registration, password reset,
 // profile completion and the published texts of the notice screens.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import { list } from '@/core/readers'
-import {
-  readParentDealer, readPhoneDealerUser, readSystemInformation,
-  type ParentDealer, type PhoneDealerUser, type SystemInformation, type UserInfo,
-} from '@/types/account'
+import type { ParentDealer, PhoneDealerUser, SystemInformation, UserInfo } from '@/types/account'
 
 const B = '/web-client-b/'
 
@@ -50,7 +46,7 @@ export const yzmLogin = (fields: LoginFields) =>
   apiRequest<UserInfo>({ url: B + 'usrDealerUser/codeLogin', method: 'POST', data: fields })
 
 export const getuserlist = (fields: DealerUsersFields) =>
-  apiRequest<PhoneDealerUser[]>({ url: B + 'usrDealerUser/getDealerByPhone', method: 'POST', data: fields }, (raw) => list(raw, readPhoneDealerUser))
+  apiRequest<PhoneDealerUser[]>({ url: B + 'usrDealerUser/getDealerByPhone', method: 'POST', data: fields })
 
 export const sendLoginCode = (fields: SendCodeFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/smsXxs', method: 'GET', data: fields })
@@ -69,7 +65,7 @@ export const completeDealerInformation = (fields: CompleteDealerFields) =>
   apiRequest<unknown>({ url: B + 'usrDealer/completeDealerInformation', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const getParentDealer = (fields: ParentDealerFields) =>
-  apiRequest<ParentDealer[]>({ url: B + 'usrDealer/getParentDealer', method: 'GET', data: fields }, (raw) => list(raw, readParentDealer))
+  apiRequest<ParentDealer[]>({ url: B + 'usrDealer/getParentDealer', method: 'GET', data: fields })
 
 export const getArea = (fields: AreaFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/getArea', method: 'GET', data: fields })
@@ -78,4 +74,4 @@ export const weChatLogin = (fields: WeChatLoginFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/weChatLogin', method: 'GET', data: fields })
 
 export const getInformation = (fields: InformationFields) =>
-  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields }, (raw) => list(raw, readSystemInformation))
+  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields })

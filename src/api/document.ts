@@ -1,12 +1,13 @@
 // Dealer and document request group: the acting dealer's record, sign-out and account switch,
 // export history, contracts and their signing, statements, invoice headers and invoices.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import { page } from '@/core/readers'
+import { readInvoice, readInvoiceBaseInfo, readInvoiceType, readStatement } from '@/api/documentReaders'
+import { isRecord, list, page } from '@/core/readers'
 import type { UserInfo } from '@/types/account'
-import type { Id, ListPage, RecordsPage } from '@/types/common'
-import { readContract, type Contract } from '@/types/contract'
-import { readDealerProfile, type DealerProfile } from '@/types/dealerProfile'
-import type { Invoice, InvoiceBaseInfo, InvoiceHeader, InvoiceType, OrderExportRecord, Statement } from '@/types/document'
+import type { Id, ListPage } from '@/types/common'
+import type { Contract } from '@/types/contract'
+import type { DealerProfile } from '@/types/dealerProfile'
+import type { InvoiceHeader, OrderExportRecord } from '@/types/document'
 
 const B = '/web-client-b/'
 const C = '/web-client-c/'
@@ -62,27 +63,27 @@ export const accountDel = (fields: AccountDelFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/deleteUser', method: 'GET', data: fields })
 
 export const getMineInfo = (fields: MineInfoFields) =>
-  apiRequest<DealerProfile | null>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields }, readDealerProfile)
+  apiRequest<DealerProfile>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields })
 
-/** Each statement's `data` is a JSON text of its lines. */
+/** Each statement's lines, sent as a JSON text, are read on arrival. */
 export const getReconciliation = (fields: ReconciliationFields) =>
-  apiRequest<ListPage<Statement>>({ url: B + 'ordDealerOrder/viewBill', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'ordDealerOrder/viewBill', method: 'POST', data: fields, header: JSON_HEADER }, (d) => page(d, readStatement))
 
 export const getbill = (fields: BillFields) =>
-  apiRequest<RecordsPage<Invoice>>({ url: C + 'invoice/record/page', method: 'GET', data: fields })
+  apiRequest({ url: C + 'invoice/record/page', method: 'GET', data: fields }, (d) => page(d, readInvoice))
 
 export const getbillDetail = (fields: IdFields) =>
-  apiRequest<Invoice>({ url: C + 'invoice/record/query', method: 'GET', data: fields })
+  apiRequest({ url: C + 'invoice/record/query', method: 'GET', data: fields }, (d) => readInvoice(d) ?? null)
 
 export const history = (fields: HistoryFields) =>
   apiRequest<OrderExportRecord[]>({ url: B + 'ordDealerOrder/getOrderExcelList', method: 'POST', data: fields, header: JSON_HEADER })
 
 /** The dealer's invoice header, or empty when it has none yet. */
 export const invoiceInfo = (fields: DealerIdFields) =>
-  apiRequest<InvoiceBaseInfo | null>({ url: C + 'invoice/info/query', method: 'GET', data: fields })
+  apiRequest({ url: C + 'invoice/info/query', method: 'GET', data: fields }, (d) => (isRecord(d) ? readInvoiceBaseInfo(d) : null))
 
 export const invoiceType = (fields: InvoiceTypeFields) =>
-  apiRequest<InvoiceType[]>({ url: C + 'invoice/denomination/list', method: 'GET', data: fields })
+  apiRequest({ url: C + 'invoice/denomination/list', method: 'GET', data: fields }, (d) => list(d, readInvoiceType))
 
 /** A POST without a body. */
 export const logOut = () =>
@@ -104,11 +105,11 @@ export const signContract = (fields: SignContractFields) =>
   apiRequest<string>({ url: C + 'contract/getSignUrl', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const signList = (fields: SignListFields) =>
-  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields }, (raw) => ({ list: page(raw, readContract).list }))
+  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields })
 
 /** One contract; its `goodsInfo` is a JSON text of its goods rows. Nothing but the path is sent. */
 export const signListDetail = (fields: SignListDetailFields) =>
-  apiRequest<Contract | null>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' }, (raw) => readContract(raw) ?? null)
+  apiRequest<Contract>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' })
 
 /** The server's words in `errorMsg` are shown on success too. */
 export const toInvoice = (fields: ToInvoiceFields) =>

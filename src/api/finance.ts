@@ -1,5 +1,6 @@
 // Finance request group: the dealer's account with its superior, the account's ledger, its own
 // recharge applications, its bank cards and a new recharge application.
+import { id, isRecord, list, num, numOrNull, recordOf, text, textOrNull } from '@/core/readers'
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
 import type { AccountRecord, DealerAccount, RechargeApply } from '@/types/dealer'
@@ -45,20 +46,65 @@ export type RechargeApplicationFields = {
   superDealerId: Id
 }
 
+const optionalNum = (v: unknown): number | undefined => numOrNull(v) ?? undefined
+
+/** an account with its id, or null for empty data */
+export function readDealerAccount(raw: unknown): DealerAccount | null {
+  if (!isRecord(raw) || numOrNull(raw.id) === null) return null
+  return {
+    id: num(raw.id),
+    balance: optionalNum(raw.balance),
+    usedAmount: optionalNum(raw.usedAmount),
+    creditLine: optionalNum(raw.creditLine),
+    usedReditLine: optionalNum(raw.usedReditLine),
+    creditLineAble: optionalNum(raw.creditLineAble),
+    canUseAmount: optionalNum(raw.canUseAmount),
+    wxAppOriginalId: text(raw.wxAppOriginalId),
+  }
+}
+
+export const readAccountRecord = recordOf<AccountRecord>((r) => ({
+  operation: num(r.operation),
+  amount: num(r.amount),
+  description: text(r.description),
+  createTime: text(r.createTime),
+  orderCode: text(r.orderCode),
+}))
+
+export const readRechargeApply = recordOf<RechargeApply>((r) => ({
+  id: num(r.id),
+  dealerId: num(r.dealerId),
+  superDealerId: num(r.superDealerId),
+  dealerName: text(r.dealerName),
+  amount: num(r.amount),
+  createTime: text(r.createTime),
+  remark: textOrNull(r.remark),
+  image: textOrNull(r.image),
+  pass: num(r.pass),
+}))
+
+/** a card without an id or a number is left out: it could be neither shown nor deleted */
+export const readBankCard = recordOf<BankCard | undefined>((r) => {
+  const cardId = id(r.id)
+  const cardNumber = text(r.cardNumber)
+  if (cardId === '' || cardNumber === '') return undefined
+  return { id: cardId, bank: text(r.bank), openName: text(r.openName), cardNumber, image: text(r.image) }
+})
+
 /** The account of the pair, or empty data when the pair has none. */
 export const getAccountMoney = (fields: AccountMoneyFields) =>
-  apiRequest<DealerAccount | null>({ url: A + 'getAccount', method: 'GET', data: fields })
+  apiRequest({ url: A + 'getAccount', method: 'GET', data: fields }, readDealerAccount)
 
 export const getRecode = (fields: RecodeFields) =>
-  apiRequest<AccountRecord[]>({ url: A + 'getRecode', method: 'GET', data: fields })
+  apiRequest({ url: A + 'getRecode', method: 'GET', data: fields }, (d) => list(d, readAccountRecord))
 
 /** The applicant's own applications; each `image` is still a JSON text. */
 export const getRechargeApply = (fields: OwnRechargeApplyFields) =>
-  apiRequest<RechargeApply[]>({ url: A + 'getRechargeApply', method: 'GET', data: fields })
+  apiRequest({ url: A + 'getRechargeApply', method: 'GET', data: fields }, (d) => list(d, readRechargeApply))
 
 /** The cards of one dealer: the own one, or the superior as payee. */
 export const getBankCardData = (fields: BankCardListFields) =>
-  apiRequest<BankCard[]>({ url: A + 'getBank', method: 'GET', data: fields })
+  apiRequest({ url: A + 'getBank', method: 'GET', data: fields }, (d) => list(d, readBankCard))
 
 export const addBankCardData = (fields: AddBankCardFields) =>
   apiRequest<unknown>({ url: A + 'addBank', method: 'POST', data: fields, header: JSON_HEADER })

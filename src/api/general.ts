@@ -1,18 +1,14 @@
 // General request group: the catalogue, superiors, home notices and messages, the version
 // check, the supply-and-demand board, financing applications and adding to the cart.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import { readSystemInformation, type SystemInformation } from '@/types/account'
+import type { SystemInformation } from '@/types/account'
 import type { AppVersion } from '@/types/appVersion'
 import type { Id, RecordsPage } from '@/types/common'
 import type { ShippingAddress } from '@/types/address'
 import type { FinanceApply, FinanceApplyLog, FinanceOption } from '@/types/finance'
-import {
-  readCommodityPages, readCommodityType, readSpuList, readSpuOrNull, readSuperiorDealer,
-  type CommoditySpu, type CommodityType, type SuperiorDealer,
-} from '@/types/goods'
-import { list } from '@/core/readers'
+import type { CommoditySpu, CommodityType, SuperiorDealer } from '@/types/goods'
 import type { InformationPost, InformationTypeId } from '@/types/information'
-import { readMessage, type MessageNotification } from '@/types/message'
+import type { MessageNotification } from '@/types/message'
 import type { OrderCreateResult } from '@/types/order'
 import type { AddOrderFields, AddressListFields } from './cart'
 
@@ -82,30 +78,30 @@ export interface CommodityPages {
 }
 
 export const getSuperDealer = (fields: DealerFields) =>
-  apiRequest<SuperiorDealer[]>({ url: B + 'usrDealer/getSuperDealer', method: 'GET', data: fields }, (raw) => list(raw, readSuperiorDealer))
+  apiRequest<SuperiorDealer[]>({ url: B + 'usrDealer/getSuperDealer', method: 'GET', data: fields })
 
 export const getCommodityType = (fields: DealerFields) =>
-  apiRequest<CommodityType[]>({ url: B + 'commoditySpu/getCommodityType', method: 'GET', data: fields }, (raw) => list(raw, readCommodityType))
+  apiRequest<CommodityType[]>({ url: B + 'commoditySpu/getCommodityType', method: 'GET', data: fields })
 
 /** One page of a type: goods allocated to the dealer and goods not allocated. */
 export const getCommodityList = (fields: CommodityListFields) =>
-  apiRequest<CommodityPages>({ url: B + 'commoditySpu/getCommoditys', method: 'GET', data: fields }, readCommodityPages)
+  apiRequest<CommodityPages>({ url: B + 'commoditySpu/getCommoditys', method: 'GET', data: fields })
 
 /** One page of the dealer's own goods, as one flat list. */
 export const getCommodityLists = (fields: CommodityListsFields) =>
-  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getCommodityList', method: 'GET', data: fields }, readSpuList)
+  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getCommodityList', method: 'GET', data: fields })
 
 export const getshopdetail = (fields: ShopDetailFields) =>
-  apiRequest<CommoditySpu | null>({ url: B + 'commoditySpu/getCommodity', method: 'GET', data: fields }, readSpuOrNull)
+  apiRequest<CommoditySpu>({ url: B + 'commoditySpu/getCommodity', method: 'GET', data: fields })
 
 export const addCar = (fields: AddCarFields) =>
   apiRequest<unknown>({ url: B + 'ordShoppingCart/addCar', method: 'POST', data: fields })
 
 export const getInformation = (fields: InformationFields) =>
-  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields }, (raw) => list(raw, readSystemInformation))
+  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields })
 
 export const getMessage = (fields: MessageFields) =>
-  apiRequest<MessageNotification[]>({ url: B + 'sysMessageNotification/getMessage', method: 'POST', data: fields, header: JSON_HEADER }, (raw) => list(raw, readMessage))
+  apiRequest<MessageNotification[]>({ url: B + 'sysMessageNotification/getMessage', method: 'POST', data: fields, header: JSON_HEADER })
 
 /** Marks a message read; the id goes in the query and in the body. */
 export const upMessage = (fields: UpMessageFields) =>

@@ -23,8 +23,8 @@ export interface Statement {
   needMoney: number | string
   orderCount: number | string
   totalAmount: number | string
-  /** JSON text of `StatementLine` rows; may be empty */
-  data?: string | null
+  /** its lines; the server sends them as a JSON text, read on arrival */
+  data: StatementLine[]
   isStatement?: boolean | number | null
   /** 0 or absent not invoiced, 1 invoiced, 2 under review, 3 refused */
   isInvoice?: number | null

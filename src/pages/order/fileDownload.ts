@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { $utils } from '@/core/utils'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
+import { fileNameIn } from '@/core/fileDownload'
 
 /** the ring shows the percentage only above this; below it stays at 0 */
 export const PROGRESS_SHOWN_ABOVE = 90
@@ -10,17 +11,8 @@ export const PROGRESS_SHOWN_ABOVE = 90
 export const DOWNLOAD_DONE_DELAY_MS = 2000
 export const DEFAULT_EXPORT_NAME = '订单导出.xlsx'
 
-/** The name the file is offered under: the last part of its address when that names a file. */
-export function fileNameOf(url: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
-  let name = last
-  try {
-    name = decodeURIComponent(last)
-  } catch {
-    // a malformed escape: the name as it stands
-  }
-  return /^[^\\/:*?"<>|]+\.[A-Za-z0-9]{1,8}$/.test(name) ? name : DEFAULT_EXPORT_NAME
-}
+/** The name the exported file is offered under. */
+export const fileNameOf = (url: string): string => fileNameIn(url, DEFAULT_EXPORT_NAME)
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

@@ -28,3 +28,14 @@ describe('finance request group', () => {
     row('getRecode', 'GET', A + 'getRecode', 'form', { dealerId: 21, operation: null, limit: 10, offset: 1 }),
   ])('junior-dealer detail: $op by account id, the ledger without one', (r) => expectSent(finance, r))
 })
+
+describe('finance records on arrival', () => {
+  it('an account without an id is no account; a card without id or number is left out', () => {
+    expect(finance.readDealerAccount(null)).toBeNull()
+    expect(finance.readDealerAccount({ balance: 5 })).toBeNull()
+    expect(finance.readDealerAccount({ id: 4, balance: '20000.5', creditLine: null })).toMatchObject({ id: 4, balance: 20000.5, creditLine: undefined })
+    const cards = [{ id: 1, cardNumber: '6221881234567890123', bank: '邮储', openName: '张三', phone: '138', idcar: '5201' }, { id: 2 }, { cardNumber: '1' }, 'x']
+      .map(finance.readBankCard).filter(Boolean)
+    expect(cards).toEqual([{ id: 1, cardNumber: '6221881234567890123', bank: '邮储', openName: '张三', image: '' }])
+  })
+})

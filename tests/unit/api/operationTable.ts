@@ -46,6 +46,6 @@ export async function expectSent(group: object, r: OperationRow): Promise<void> 
   expect(req.data).toEqual(r.sent === AS_GIVEN ? r.fields : r.sent === NO_DATA ? undefined : r.sent)
 }
 
-/** the names of the functions a group exports */
+/** the names of the functions a group exports, its record readers (`readX`) aside */
 export const operationsOf = (group: object) =>
-  Object.entries(group).filter(([, v]) => typeof v === 'function').map(([k]) => k).sort()
+  Object.entries(group).filter(([k, v]) => typeof v === 'function' && !/^read[A-Z]/.test(k)).map(([k]) => k).sort()

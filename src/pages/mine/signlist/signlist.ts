@@ -3,9 +3,8 @@ import { reactive } from 'vue'
 import { signList } from '@/api/document'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
-import { fileNameOf } from '@/pages/order/fileDownload'
+import { fetchToDevice } from '@/core/fileDownload'
 import { pageAddress } from '@/pages/mine/signing/signing'
-import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
 import type { Contract } from '@/types/contract'
 import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
@@ -65,13 +64,10 @@ export function useSignListScreen() {
     if (!url || downloading) return
     downloading = true
     try {
-      const reply = await platform.downloadFile({ url, timeout: NETWORK_TIMEOUT_MS, fileName: fileNameOf(url) })
-      if (reply.statusCode !== 200 || !reply.tempFilePath) return
-      const saved = await platform.media.saveFile(reply.tempFilePath)
-      $utils.toast('文件已保存至' + saved)
-      await platform.media.openDocument(saved)
-    } catch {
-      // nothing is shown
+      const outcome = await fetchToDevice(url)
+      if (!outcome.ok) return
+      $utils.toast('文件已保存至' + outcome.savedPath)
+      await platform.media.openDocument(outcome.savedPath).catch(() => undefined)
     } finally {
       downloading = false
     }
