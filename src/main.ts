@@ -4,6 +4,7 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { $config } from '@/config'
 import { appState } from '@/core/appState'
+import { guardPageAttrs } from '@/core/pageAttrs'
 
 /** Application set-up: the shared services on every screen and component, and the app state. */
 export function appSetup() {
@@ -13,6 +14,7 @@ export function appSetup() {
   app.config.globalProperties.$config = $config
   app.config.globalProperties.$appState = appState
   app.provide('appState', appState)
+  guardPageAttrs(app)
   return { app }
 }
 
