@@ -1,6 +1,16 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './tests/e2e/support/chromium'
 
+function browser(): string {
+  try {
+    return chromiumPath()
+  } catch (e) {
+    // a missing browser is a set-up step, not a stack trace
+    console.error(e instanceof Error ? e.message : e)
+    process.exit(1)
+  }
+}
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
@@ -20,7 +30,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

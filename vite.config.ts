@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: '127.0.0.1',
+      port: 5173,
       proxy: Object.fromEntries(STAND_IN_PATHS.map((p) => [p, { target: standIn, changeOrigin: true }])),
     },
   }

@@ -48,6 +48,8 @@ startStandIn({
   .then((standIn) => {
     console.log(`Calvetro stand-in servers at ${standIn.url}`)
     console.log(`Demo sign-in: phone ${DEMO_SIGN_IN.phone}, password ${DEMO_SIGN_IN.password}`)
+    if (!values.quiet) console.log('SMS codes are not sent: each one is printed here, as a line "[sms] code 123456 for <phone>"')
+    console.log('Stop with Ctrl-C')
     const stop = () => {
       standIn.close().finally(() => process.exit(0))
     }

@@ -30,9 +30,11 @@ export function juniorDealers(state: State, dealerId: number) {
         balance: account ? account.balanceFen / 100 : 0,
         credit: account ? account.creditLineFen / 100 : 0,
         orderCount: orders.length,
+        orderDetailCount: orders.reduce((sum, o) => sum + o.lines.length, 0),
         orderAmount: orders.reduce((sum, o) => sum + o.amountFen, 0) / 100,
         createTime: d.createdAt,
         accountId: account?.id,
+        ain: state.juniorDealers.autoApproval.includes(d.id),
       }
     })
 }

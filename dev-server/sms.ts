@@ -19,7 +19,7 @@ export function sendCode(app: App, phone: string, type: SmsType): SmsCode {
     misses: 0,
   }
   app.state.sms[smsKey(phone, type)] = sms
-  app.log(`[sms] ${phone} type ${type === '' ? '-' : type}: ${sms.code} (valid ${SMS_VALID_MS / 60000} min)`)
+  app.log(`[sms] code ${sms.code} for ${phone} (type ${type === '' ? '-' : type}, valid ${SMS_VALID_MS / 60000} min)`)
   return sms
 }
 

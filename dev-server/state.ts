@@ -5,6 +5,7 @@ import { hashPassword } from './passwords'
 import { freshAddressBook, type AddressBookState } from './addressBook'
 import { freshOrdering, type OrderingState } from './orders'
 import { freshCatalogue, type CatalogueState } from './catalogue'
+import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
 import { freshFinance, type FinanceState } from './finance'
 
 export interface Db {
@@ -53,6 +54,8 @@ export interface State {
   ordering: OrderingState
   /** goods, purchasing accounts, allocations, superiors, messages and versions */
   catalogue: CatalogueState
+  /** recharge applications, automatic approval and the heads of allocations to junior dealers */
+  juniorDealers: JuniorDealersState
   /** bank cards, recharge applications, statements and invoices */
   finance: FinanceState
 }
@@ -77,6 +80,7 @@ export function freshState(): State {
     passwordHash: seedPasswordHash(u.id, password),
     device: null,
   }))
+  const catalogue = freshCatalogue()
   return {
     db: { manufacturers: copy.manufacturers, dealers: copy.dealers, dealerUsers, information: copy.information },
     sessions: {},
@@ -84,7 +88,8 @@ export function freshState(): State {
     verified: {},
     addressBook: freshAddressBook(),
     ordering: freshOrdering(),
-    catalogue: freshCatalogue(),
+    catalogue,
+    juniorDealers: freshJuniorDealers(catalogue),
     finance: freshFinance(),
   }
 }

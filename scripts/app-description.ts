@@ -23,6 +23,9 @@ async function main(): Promise<void> {
   write(root, 'manifest.json', buildManifest(settings))
   write(root, 'androidPrivacy.json', buildAndroidPrivacy(settings))
   console.log(`app description written (mode ${mode}): src/manifest.json, src/androidPrivacy.json`)
+  if (process.argv.includes('--mp-weixin') && settings.wechatMpAppId === '') {
+    console.warn('warning: VITE_WECHAT_MP_APP_ID is not set: the mini-program build carries the tools\' tourist app id and cannot be uploaded')
+  }
 }
 
 main().catch((error: unknown) => {

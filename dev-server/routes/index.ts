@@ -11,6 +11,7 @@ import { contractRoutes } from './contracts'
 import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
+import { juniorDealerRoutes } from './juniorDealers'
 import { feedbackRoutes } from './feedback'
 import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
@@ -43,6 +44,7 @@ export function registerRoutes(r: Router): void {
   certificationRoutes(r)
   informationRoutes(r)
   financeRoutes(r)
+  juniorDealerRoutes(r)
   feedbackRoutes(r)
   messageRoutes(r)
   orderingRoutes(r)

@@ -5,7 +5,7 @@ import type { Context, Router } from '../http/router'
 import { fenOf } from '../payGateway'
 import { isJuniorOf, juniorDealers, juniorPriceFen, replenish } from '../orderDetail'
 import type { DealerUser } from '../records'
-import { page, pageArgs } from './paging'
+import { pageArgs, pageOfPages } from './paging'
 
 const B = '/web-client-b'
 const MAX_REMARK = 200
@@ -18,7 +18,7 @@ export function orderReviewRoutes(r: Router): void {
     const f = ctx.fields
     const user = userOf(ctx)
     if (f.int('dealerId', { min: 1 }) !== user.dealerId || f.int('userId', { min: 1 }) !== user.id) throw new Failure('无权查看该经销商的客户')
-    return page(juniorDealers(ctx.app.state, user.dealerId), pageArgs(f, JUNIOR_PAGE_LIMIT))
+    return pageOfPages(juniorDealers(ctx.app.state, user.dealerId), pageArgs(f, JUNIOR_PAGE_LIMIT))
   })
 
   r.get(`${B}/ordDealerOrder/replenishOrder`, { input: 'query' }, (ctx) => {

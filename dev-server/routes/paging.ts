@@ -20,3 +20,8 @@ export function pageArgs(f: Fields, defaultLimit: number): PageArgs {
 export function page<T>(rows: T[], { limit, offset }: PageArgs) {
   return ok(rows.slice((offset - 1) * limit, offset * limit), { count: rows.length })
 }
+
+/** as `page`, for the dealer-network lists, whose `count` is the number of pages */
+export function pageOfPages<T>(rows: T[], { limit, offset }: PageArgs) {
+  return ok(rows.slice((offset - 1) * limit, offset * limit), { count: Math.ceil(rows.length / limit) })
+}

@@ -4,6 +4,7 @@ import type {
   CartLineRow, ContractRow, DealerAccountRow, LedgerRow, OrderLineRow, OrderRow,
 } from '../ordering/records'
 import { orderDetailSeed } from './orderDetail'
+import { juniorLedgerSeed } from './juniorDealers'
 
 export interface OrderingSeed {
   contracts: ContractRow[]
@@ -176,6 +177,7 @@ const ledger: LedgerRow[] = [
   { id: 3, accountId: 1, operation: 0, amountFen: -3_700 * YUAN, description: '支付订单', createTime: '2026-02-04 09:20:00', orderCode: 'DD202602040003' },
   { id: 4, accountId: 1, operation: 0, amountFen: -3_700 * YUAN, description: '支付订单', createTime: '2026-02-09 09:20:00', orderCode: 'DD202602090008' },
   { id: 5, accountId: 1, operation: 1, amountFen: 3_700 * YUAN, description: '订单退款', createTime: '2026-02-09 10:05:00', orderCode: 'DD202602090008' },
+  ...juniorLedgerSeed,
 ]
 
 const cartLines: CartLineRow[] = [

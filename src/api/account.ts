@@ -1,7 +1,11 @@
 // Account request group: sign-in, SMS codes, registration, password reset,
 // profile completion and the published texts of the notice screens.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import type { ParentDealer, PhoneDealerUser, SystemInformation, UserInfo } from '@/types/account'
+import { list } from '@/core/readers'
+import {
+  readParentDealer, readPhoneDealerUser, readSystemInformation,
+  type ParentDealer, type PhoneDealerUser, type SystemInformation, type UserInfo,
+} from '@/types/account'
 
 const B = '/web-client-b/'
 
@@ -46,7 +50,7 @@ export const yzmLogin = (fields: LoginFields) =>
   apiRequest<UserInfo>({ url: B + 'usrDealerUser/codeLogin', method: 'POST', data: fields })
 
 export const getuserlist = (fields: DealerUsersFields) =>
-  apiRequest<PhoneDealerUser[]>({ url: B + 'usrDealerUser/getDealerByPhone', method: 'POST', data: fields })
+  apiRequest<PhoneDealerUser[]>({ url: B + 'usrDealerUser/getDealerByPhone', method: 'POST', data: fields }, (raw) => list(raw, readPhoneDealerUser))
 
 export const sendLoginCode = (fields: SendCodeFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/smsXxs', method: 'GET', data: fields })
@@ -65,7 +69,7 @@ export const completeDealerInformation = (fields: CompleteDealerFields) =>
   apiRequest<unknown>({ url: B + 'usrDealer/completeDealerInformation', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const getParentDealer = (fields: ParentDealerFields) =>
-  apiRequest<ParentDealer[]>({ url: B + 'usrDealer/getParentDealer', method: 'GET', data: fields })
+  apiRequest<ParentDealer[]>({ url: B + 'usrDealer/getParentDealer', method: 'GET', data: fields }, (raw) => list(raw, readParentDealer))
 
 export const getArea = (fields: AreaFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/getArea', method: 'GET', data: fields })
@@ -74,4 +78,4 @@ export const weChatLogin = (fields: WeChatLoginFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/weChatLogin', method: 'GET', data: fields })
 
 export const getInformation = (fields: InformationFields) =>
-  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields })
+  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields }, (raw) => list(raw, readSystemInformation))

@@ -1,7 +1,8 @@
 // Delivery-address request group: the dealer's address book, the sub-areas of a district.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { ShippingAddress } from '@/types/address'
+import { list } from '@/core/readers'
+import { readShippingAddress, type ShippingAddress } from '@/types/address'
 
 const B = '/web-client-b/usrShippingAddress/'
 
@@ -49,7 +50,7 @@ export interface SubArea {
 }
 
 export const getAddressList = (fields: AddressPageFields) =>
-  apiRequest<ShippingAddress[]>({ url: B + 'getAddressList', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<ShippingAddress[]>({ url: B + 'getAddressList', method: 'POST', data: fields, header: JSON_HEADER }, (raw) => list(raw, readShippingAddress))
 
 export const editAddress = (fields: EditAddressFields) =>
   apiRequest<unknown>({ url: B + 'editAddress', method: 'POST', data: fields, header: JSON_HEADER })

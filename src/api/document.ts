@@ -5,8 +5,8 @@ import { readInvoice, readInvoiceBaseInfo, readInvoiceType, readStatement } from
 import { isRecord, list, page } from '@/core/readers'
 import type { UserInfo } from '@/types/account'
 import type { Id, ListPage } from '@/types/common'
-import type { Contract } from '@/types/contract'
-import type { DealerProfile } from '@/types/dealerProfile'
+import { readContract, type Contract } from '@/types/contract'
+import { readDealerProfile, type DealerProfile } from '@/types/dealerProfile'
 import type { InvoiceHeader, OrderExportRecord } from '@/types/document'
 
 const B = '/web-client-b/'
@@ -63,7 +63,7 @@ export const accountDel = (fields: AccountDelFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/deleteUser', method: 'GET', data: fields })
 
 export const getMineInfo = (fields: MineInfoFields) =>
-  apiRequest<DealerProfile>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields })
+  apiRequest<DealerProfile | null>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields }, readDealerProfile)
 
 /** Each statement's lines, sent as a JSON text, are read on arrival. */
 export const getReconciliation = (fields: ReconciliationFields) =>
@@ -105,11 +105,11 @@ export const signContract = (fields: SignContractFields) =>
   apiRequest<string>({ url: C + 'contract/getSignUrl', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const signList = (fields: SignListFields) =>
-  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields })
+  apiRequest<ListPage<Contract>>({ url: B + 'usrDealerAccount/contract/list', method: 'GET', data: fields }, (raw) => ({ list: page(raw, readContract).list }))
 
 /** One contract; its `goodsInfo` is a JSON text of its goods rows. Nothing but the path is sent. */
 export const signListDetail = (fields: SignListDetailFields) =>
-  apiRequest<Contract>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' })
+  apiRequest<Contract | null>({ url: B + 'usrDealerAccount/contract/' + encodeURIComponent(String(fields.id)), method: 'GET' }, (raw) => readContract(raw) ?? null)
 
 /** The server's words in `errorMsg` are shown on success too. */
 export const toInvoice = (fields: ToInvoiceFields) =>

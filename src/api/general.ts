@@ -1,14 +1,18 @@
 // General request group: the catalogue, superiors, home notices and messages, the version
 // check, the supply-and-demand board, financing applications and adding to the cart.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import type { SystemInformation } from '@/types/account'
+import { readSystemInformation, type SystemInformation } from '@/types/account'
 import type { AppVersion } from '@/types/appVersion'
 import type { Id, RecordsPage } from '@/types/common'
 import type { ShippingAddress } from '@/types/address'
 import type { FinanceApply, FinanceApplyLog, FinanceOption } from '@/types/finance'
-import type { CommoditySpu, CommodityType, SuperiorDealer } from '@/types/goods'
+import {
+  readCommodityPages, readCommodityType, readSpuList, readSpuOrNull, readSuperiorDealer,
+  type CommoditySpu, type CommodityType, type SuperiorDealer,
+} from '@/types/goods'
+import { list } from '@/core/readers'
 import type { InformationPost, InformationTypeId } from '@/types/information'
-import type { MessageNotification } from '@/types/message'
+import { readMessage, type MessageNotification } from '@/types/message'
 import type { OrderCreateResult } from '@/types/order'
 import type { AddOrderFields, AddressListFields } from './cart'
 
@@ -78,30 +82,30 @@ export interface CommodityPages {
 }
 
 export const getSuperDealer = (fields: DealerFields) =>
-  apiRequest<SuperiorDealer[]>({ url: B + 'usrDealer/getSuperDealer', method: 'GET', data: fields })
+  apiRequest<SuperiorDealer[]>({ url: B + 'usrDealer/getSuperDealer', method: 'GET', data: fields }, (raw) => list(raw, readSuperiorDealer))
 
 export const getCommodityType = (fields: DealerFields) =>
-  apiRequest<CommodityType[]>({ url: B + 'commoditySpu/getCommodityType', method: 'GET', data: fields })
+  apiRequest<CommodityType[]>({ url: B + 'commoditySpu/getCommodityType', method: 'GET', data: fields }, (raw) => list(raw, readCommodityType))
 
 /** One page of a type: goods allocated to the dealer and goods not allocated. */
 export const getCommodityList = (fields: CommodityListFields) =>
-  apiRequest<CommodityPages>({ url: B + 'commoditySpu/getCommoditys', method: 'GET', data: fields })
+  apiRequest<CommodityPages>({ url: B + 'commoditySpu/getCommoditys', method: 'GET', data: fields }, readCommodityPages)
 
 /** One page of the dealer's own goods, as one flat list. */
 export const getCommodityLists = (fields: CommodityListsFields) =>
-  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getCommodityList', method: 'GET', data: fields })
+  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getCommodityList', method: 'GET', data: fields }, readSpuList)
 
 export const getshopdetail = (fields: ShopDetailFields) =>
-  apiRequest<CommoditySpu>({ url: B + 'commoditySpu/getCommodity', method: 'GET', data: fields })
+  apiRequest<CommoditySpu | null>({ url: B + 'commoditySpu/getCommodity', method: 'GET', data: fields }, readSpuOrNull)
 
 export const addCar = (fields: AddCarFields) =>
   apiRequest<unknown>({ url: B + 'ordShoppingCart/addCar', method: 'POST', data: fields })
 
 export const getInformation = (fields: InformationFields) =>
-  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields })
+  apiRequest<SystemInformation[]>({ url: B + 'sysMessageNotification/getInformation', method: 'POST', data: fields }, (raw) => list(raw, readSystemInformation))
 
 export const getMessage = (fields: MessageFields) =>
-  apiRequest<MessageNotification[]>({ url: B + 'sysMessageNotification/getMessage', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<MessageNotification[]>({ url: B + 'sysMessageNotification/getMessage', method: 'POST', data: fields, header: JSON_HEADER }, (raw) => list(raw, readMessage))
 
 /** Marks a message read; the id goes in the query and in the body. */
 export const upMessage = (fields: UpMessageFields) =>

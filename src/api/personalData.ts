@@ -2,7 +2,7 @@
 // phone number, and the SMS codes that prove both numbers.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { DealerProfile } from '@/types/dealerProfile'
+import { readDealerProfile, type DealerProfile } from '@/types/dealerProfile'
 
 const B = '/web-client-b/'
 
@@ -17,7 +17,7 @@ export type PhoneUpdate = { id: Id; phoneNumber: string }
 export type ValidCodeFields = { phone: string; code: string }
 
 export const getMineInfo = (fields: MineInfoFields) =>
-  apiRequest<DealerProfile>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields })
+  apiRequest<DealerProfile | null>({ url: B + 'usrDealer/getDealer', method: 'GET', data: fields }, readDealerProfile)
 
 /** Takes the number itself; it goes into the path, and no type is sent. */
 export const sendLoginCode = (phone: string) =>

@@ -1,7 +1,8 @@
 // Vehicle request group: the dealer's own vehicles and their drivers.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { Vehicle } from '@/types/vehicle'
+import { list } from '@/core/readers'
+import { readVehicle, type Vehicle } from '@/types/vehicle'
 
 const B = '/web-client-b/sysVehicle/'
 
@@ -27,7 +28,7 @@ export type VehicleFields = {
 }
 
 export const getCarData = (fields: VehiclePageFields) =>
-  apiRequest<Vehicle[]>({ url: B + 'queryVehicle', method: 'POST', data: fields })
+  apiRequest<Vehicle[]>({ url: B + 'queryVehicle', method: 'POST', data: fields }, (raw) => list(raw, readVehicle))
 
 export const addCarData = (fields: VehicleFields) =>
   apiRequest<unknown>({ url: B + 'addVehicle', method: 'POST', data: fields, header: JSON_HEADER })

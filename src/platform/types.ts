@@ -204,6 +204,8 @@ export interface Platform {
     makePhoneCall(phoneNumber: string): Promise<void>
     setClipboard(text: string): Promise<void>
     vibrate(): void
+    /** a long vibration; the browser build vibrates where the browser can, else nothing */
+    vibrateLong(): void
   }
 
   network: {

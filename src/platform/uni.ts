@@ -130,6 +130,7 @@ if (typeof window !== 'undefined') {
 /** whether the last loading call was a show */
 let loadingShown = false
 const LOADING_FADE_MS = 400
+const LONG_VIBRATION_MS = 400
 
 export const uniPlatform: Platform = {
   request: (req) => call<HttpReply>((ok, fail) => uni.request({
@@ -248,6 +249,14 @@ export const uniPlatform: Platform = {
     makePhoneCall: (phoneNumber) => call<void>((ok, fail) => uni.makePhoneCall({ phoneNumber, success: () => ok(), fail })),
     setClipboard: (data) => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail })),
     vibrate: () => uni.vibrateShort({}),
+    vibrateLong() {
+      // #ifdef H5
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(LONG_VIBRATION_MS)
+      // #endif
+      // #ifndef H5
+      uni.vibrateLong({})
+      // #endif
+    },
   },
 
   network: {

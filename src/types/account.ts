@@ -1,3 +1,4 @@
+import { numOrNull, text as textOf } from '@/core/readers'
 /** The sign-in token; stored under "tokenInfo" as the JSON text the server sent. */
 export interface TokenInfo {
   tokenHead: string
@@ -42,6 +43,13 @@ export interface SystemInformation {
   context: string
 }
 
+/** a published text; anything that is not a record is left out, fields of the wrong type read as "" */
+export function readSystemInformation(raw: unknown): SystemInformation | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const r = raw as Record<string, unknown>
+  return { ...r, title: typeof r.title === 'string' ? r.title : '', context: typeof r.context === 'string' ? r.context : '' }
+}
+
 /** One remembered sign-in account, kept in the secure store under "accountlist". */
 export interface RememberedAccount {
   number: string
@@ -49,4 +57,22 @@ export interface RememberedAccount {
   password: string
   /** the "记住密码" tick for this number */
   pwc: boolean
+}
+
+const idOf = (v: unknown): number | undefined => numOrNull(v) ?? undefined
+
+/** a dealer of the parent list; an entry without an id (or not a record) is left out */
+export function readParentDealer(raw: unknown): ParentDealer | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const r = raw as Record<string, unknown>
+  const id = idOf(r.id)
+  return id === undefined ? undefined : { ...r, id, name: textOf(r.name) }
+}
+
+/** a dealer user of the switch list; an entry without an id (or not a record) is left out */
+export function readPhoneDealerUser(raw: unknown): PhoneDealerUser | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const r = raw as Record<string, unknown>
+  const id = idOf(r.id)
+  return id === undefined ? undefined : ({ ...r, id, name: textOf(r.name), image: textOf(r.image) } as PhoneDealerUser)
 }

@@ -1,3 +1,4 @@
+import { numOrNull, text as textOf } from '@/core/readers'
 /** One delivery address of the dealer. */
 export interface ShippingAddress {
   id: number
@@ -54,4 +55,31 @@ export function pickOf(a: ShippingAddress): PickedAddress {
     mode: a.mode,
     remark: a.remark,
   }
+}
+
+const numberOf = (v: unknown): number | undefined => numOrNull(v) ?? undefined
+
+/** an address of the address book; an entry without an id (or not a record) is left out */
+export function readShippingAddress(raw: unknown): ShippingAddress | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const r = raw as Record<string, unknown>
+  const id = numberOf(r.id)
+  if (id === undefined) return undefined
+  const mode = numberOf(r.mode)
+  return {
+    ...r,
+    id,
+    name: textOf(r.name),
+    phoneNumber: textOf(r.phoneNumber),
+    area: textOf(r.area),
+    areaCode: textOf(r.areaCode),
+    address: textOf(r.address),
+    projectName: typeof r.projectName === 'string' ? r.projectName : null,
+    // "0" and 0 alike: one reading of the flag for every screen
+    isPass: numberOf(r.isPass),
+    defaultAddress: r.defaultAddress === true || r.defaultAddress === 1 || r.defaultAddress === 'true',
+    freight: numberOf(r.freight),
+    mode: mode ?? null,
+    remark: textOf(r.remark),
+  } as ShippingAddress
 }

@@ -1,3 +1,4 @@
+import { isRecord, list as listOf, text as textOf } from '@/core/readers'
 import type { Id } from './common'
 import type { Contract } from './contract'
 
@@ -154,3 +155,98 @@ export function accountSkus(account: Pick<ManufactureAccount, 'skuMap'>): Commod
   const others = keys.filter((k) => !WHOLE_NUMBER.test(k))
   return [...numeric, ...others].map((k) => map[k])
 }
+
+// Readers of the catalogue records: an entry without an id (or not a record) is left out,
+// fields of the wrong type read as empty.
+
+const idOf = (v: unknown): Id | undefined => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined
+const priceOf = (v: unknown): number | string | null => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : null
+const flagAsSent = (v: unknown): boolean | number | string | null =>
+  typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null
+const asRecord = (v: unknown): Record<string, unknown> | undefined => (isRecord(v) ? v : undefined)
+
+export function readSuperiorDealer(raw: unknown): SuperiorDealer | undefined {
+  const r = asRecord(raw)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  const level = Number(r.passAudit)
+  return {
+    ...r,
+    id,
+    name: textOf(r.name),
+    phoneNumber: textOf(r.phoneNumber),
+    payOnline: flagAsSent(r.payOnline),
+    ...(Number.isFinite(level) && r.passAudit !== null && r.passAudit !== undefined ? { passAudit: level } : {}),
+  }
+}
+
+export function readCommodityType(raw: unknown): CommodityType | undefined {
+  const r = asRecord(raw)
+  const id = idOf(r?.id)
+  return r && id !== undefined ? { ...r, id, name: textOf(r.name) } : undefined
+}
+
+export function readSku(raw: unknown): CommoditySku | undefined {
+  const r = asRecord(raw)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  const price = Number(r.price)
+  return {
+    ...r,
+    id,
+    name: textOf(r.name),
+    ownSpec: textOf(r.ownSpec),
+    price: Number.isFinite(price) ? price : 0,
+    minCount: priceOf(r.minCount),
+    image: textOf(r.image),
+  }
+}
+
+export function readManufactureAccount(raw: unknown): ManufactureAccount | undefined {
+  const r = asRecord(raw)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  const skuMap: Record<string, CommoditySku> = {}
+  for (const [key, value] of Object.entries(asRecord(r.skuMap) ?? {})) {
+    const sku = readSku(value)
+    if (sku) skuMap[key] = sku
+  }
+  return { ...r, id, name: textOf(r.name), shopId: idOf(r.shopId) ?? null, skuMap }
+}
+
+export function readSpu(raw: unknown): CommoditySpu | undefined {
+  const r = asRecord(raw)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  return {
+    ...r,
+    id,
+    name: textOf(r.name),
+    image: textOf(r.image),
+    manufacture: textOf(r.manufacture),
+    manufactureId: idOf(r.manufactureId) ?? '',
+    manufacturePhone: textOf(r.manufacturePhone),
+    shopId: idOf(r.shopId) ?? null,
+    shopName: typeof r.shopName === 'string' ? r.shopName : null,
+    skuNames: Array.isArray(r.skuNames) ? r.skuNames.map(textOf) : [],
+    minPrice: priceOf(r.minPrice),
+    maxPrice: priceOf(r.maxPrice),
+    unit: typeof r.unit === 'string' ? r.unit : null,
+    description: typeof r.description === 'string' ? r.description : null,
+    imageList: textOf(r.imageList),
+    manufactureAccountSkuParams: listOf(r.manufactureAccountSkuParams, readManufactureAccount),
+    ...(Array.isArray(r.skus) ? { skus: listOf(r.skus, readSku) } : {}),
+  } as CommoditySpu
+}
+
+/** a list of goods; anything else none */
+export const readSpuList = (raw: unknown): CommoditySpu[] => listOf(raw, readSpu)
+
+/** a page of a goods type: allocated goods and the others (null when the server sent none) */
+export function readCommodityPages(raw: unknown): { alloSpus: CommoditySpu[]; unAlloSpus: CommoditySpu[] | null } {
+  const r = asRecord(raw) ?? {}
+  return { alloSpus: readSpuList(r.alloSpus), unAlloSpus: Array.isArray(r.unAlloSpus) ? readSpuList(r.unAlloSpus) : null }
+}
+
+/** the product of the detail; null for anything that is not one */
+export const readSpuOrNull = (raw: unknown): CommoditySpu | null => readSpu(raw) ?? null

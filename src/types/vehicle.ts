@@ -1,3 +1,4 @@
+import { numOrNull, text as textOf } from '@/core/readers'
 /** One vehicle of the dealer. */
 export interface Vehicle {
   id: number | null
@@ -20,3 +21,22 @@ export interface PickedVehicle {
 export const VEHICLE_PICK_KEY = 'vehicleCarInformation'
 /** 1 while the vehicle list serves the order confirmation as its picker, 0 otherwise */
 export const VEHICLE_PICKER_KEY = 'vehicleCarInformationStatus'
+
+
+/** a vehicle of the list; an entry without an id (or not a record) is left out */
+export function readVehicle(raw: unknown): Vehicle | undefined {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return undefined
+  const r = raw as Record<string, unknown>
+  const id = numOrNull(r.id)
+  if (id === null) return undefined
+  return {
+    ...r,
+    id,
+    carNumber: textOf(r.carNumber),
+    ownerName: textOf(r.ownerName),
+    ownerPhone: textOf(r.ownerPhone),
+    ownerNumber: textOf(r.ownerNumber),
+    type: textOf(r.type),
+    endDate: textOf(r.endDate),
+  } as Vehicle
+}

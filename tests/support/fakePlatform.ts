@@ -78,7 +78,7 @@ export interface FakePlatform extends Platform {
   emitNetwork(type: NetworkType): void
   tapNotification(payload: PushPayload): void
   pushClientId: string
-  device: Platform['device'] & { infoValue: DeviceInfo; calls: string[]; clipboard: string }
+  device: Platform['device'] & { infoValue: DeviceInfo; calls: string[]; clipboard: string; longVibrations: number }
   badges: Map<number, string>
   pullDownStops: number
   pickedImages: PickedImage[]
@@ -320,6 +320,8 @@ export function createFakePlatform(): FakePlatform {
       makePhoneCall: async (n) => { fake.device.calls.push(n) },
       setClipboard: async (t) => { fake.device.clipboard = t },
       vibrate: () => undefined,
+      longVibrations: 0,
+      vibrateLong: () => { fake.device.longVibrations++ },
     },
 
     network: { onStatusChange: (l) => { networkListeners.push(l) } },

@@ -19,3 +19,17 @@ export function fake(): FakePlatform {
 export async function flush(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve()
 }
+
+let warned: string[] = []
+
+/** the debug-log warnings of the running test, kept out of the test log */
+export const loggedWarnings = (): readonly string[] => warned
+
+/** starts a test's capture of debug-log warnings; other console output passes through */
+export function captureWarnings(original: (...args: unknown[]) => void): (...args: unknown[]) => void {
+  warned = []
+  return (...args: unknown[]) => {
+    if (args[0] === '[warn]') warned.push(args.slice(1).map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    else original(...args)
+  }
+}

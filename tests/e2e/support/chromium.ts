@@ -1,6 +1,9 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
+export const CHROMIUM_MISSING =
+  'Chromium not found. Install the browser and fonts the tests use with `sudo apt-get install -y chromium fonts-noto-cjk` (Debian/Ubuntu), or set CHROMIUM_PATH to a Chromium or Chrome binary.'
+
 /** Chromium from the CHROMIUM_PATH setting, else the first found on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -13,5 +16,5 @@ export function chromiumPath(): string {
       /* not this one */
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  throw new Error(CHROMIUM_MISSING)
 }

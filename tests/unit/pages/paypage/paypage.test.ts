@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { formatAmount, readHandedOrder, usePayScreen } from '@/pages/paypage/paypage'
 import { encodePayPageParam, payPageParam } from '@/pages/order/payment'
 import type { AppKind } from '@/platform'
-import { fake, flush } from '../../../support/harness'
+import { fake, flush, loggedWarnings } from '../../../support/harness'
 import { reply } from '../../../support/fakePlatform'
 
 const LAUNCHED = encodePayPageParam(payPageParam({ code: 'DD20240501001', orderAmount: 12.5, orderTitle: '水泥 P.O42.5' }))
@@ -74,18 +74,19 @@ describe('loading', () => {
 })
 
 describe('getting the openid', () => {
-  it.each<[string, () => void]>([
-    ['a login that fails', () => { fake().loginAnswers = [{ errMsg: 'login:fail' }] }],
-    ['a login without a code', () => { fake().loginAnswers = [{ result: {} }] }],
-    ['a gateway answering 500', () => gateway(reply.body('', 500))],
-    ['a gateway answering an empty body', () => gateway(reply.body(''))],
-    ['a gateway that does not answer', () => gateway(reply.transport('request:fail timeout'))],
-  ])('%s leaves it empty, silently', async (_, arrange) => {
+  it.each<[string, () => void, string]>([
+    ['a login that fails', () => { fake().loginAnswers = [{ errMsg: 'login:fail' }] }, '登录授权请求失败'],
+    ['a login without a code', () => { fake().loginAnswers = [{ result: {} }] }, '获取登录code失败'],
+    ['a gateway answering 500', () => gateway(reply.body('', 500)), '获取openid失败，状态码：500'],
+    ['a gateway answering an empty body', () => gateway(reply.body('')), '获取openid失败，状态码：200'],
+    ['a gateway that does not answer', () => gateway(reply.transport('request:fail timeout')), 'request:fail timeout'],
+  ])('%s leaves it empty, silently but for the debug log', async (_, arrange, logged) => {
     gateway()
     arrange()
     const screen = await opened('mp-weixin')
     expect(screen.state.openid).toBe('')
     expect(fake().toasts).toEqual([])
+    expect(loggedWarnings().join('\n')).toContain(logged)
   })
 
   it('three failed tries wait 1000 ms and 2000 ms between them, and none after the last', async () => {

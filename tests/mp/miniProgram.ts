@@ -1,0 +1,398 @@
+// Runs the built mini-program (dist/build/mp-weixin) in the simulator: the app's launch, pages
+// loaded with their query and shown, navigation followed as the runtime does it, and whatever
+// the client logs, throws or leaves unhandled collected as problems.
+import { createRequire } from 'node:module'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve, dirname } from 'node:path'
+import { installDom } from './dom'
+import { createFakeWx, type FakeWx } from './wx'
+
+const require = createRequire(import.meta.url)
+
+export const BUILD_DIR = resolve(process.env.MP_BUILD_DIR ?? 'dist/build/mp-weixin')
+/** the runtime keeps at most this many pages on the stack */
+const MAX_PAGES = 10
+
+interface AppJson { pages: string[]; tabBar?: { list: Array<{ pagePath: string }> } }
+
+interface ExparserNode {
+  shadowRoot?: ExparserNode
+  childNodes: ExparserNode[]
+  $$?: Element
+  triggerLifeTime(name: string, args: unknown[]): void
+}
+interface RenderedComponent {
+  dom: Element
+  instance: PageInstance
+  _exparserNode: ExparserNode
+  dispatchEvent(name: string, options?: object): void
+}
+interface PageInstance {
+  route?: string
+  options?: Record<string, string>
+  [hook: string]: unknown
+}
+interface Simulate {
+  load(path: string, options: object): string
+  render(id: string, props?: object): RenderedComponent
+}
+interface Exparser {
+  Component: abstract new () => unknown
+  Element: (abstract new () => unknown) & {
+    pretendAttached(node: ExparserNode): void
+    pretendDetached(node: ExparserNode): void
+  }
+  Event: { create(name: string, detail: object, o: object): unknown; dispatchEvent(target: unknown, e: unknown): void }
+}
+
+export interface OpenPage {
+  route: string
+  query: Record<string, string>
+  comp: RenderedComponent
+  /** the root element the page rendered into */
+  root: Element
+}
+
+export function readAppJson(dir = BUILD_DIR): AppJson {
+  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as AppJson
+}
+
+/** every component a page uses, with the file it should load from, depth first */
+export function componentTree(pagePath: string, dir = BUILD_DIR): string[] {
+  const seen = new Set<string>()
+  const walk = (path: string) => {
+    if (seen.has(path)) return
+    seen.add(path)
+    const json = JSON.parse(readFileSync(`${path}.json`, 'utf8')) as { usingComponents?: Record<string, string> }
+    for (const target of Object.values(json.usingComponents ?? {})) {
+      const next = target.startsWith('/') ? join(dir, target) : resolve(dirname(path), target)
+      if (existsSync(`${next}.json`)) walk(next)
+      else seen.add(next)
+    }
+  }
+  walk(join(dir, pagePath))
+  return [...seen]
+}
+
+function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [path, search = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  // the runtime hands a page its query values as they stand in the address
+  for (const pair of search.split('&').filter(Boolean)) {
+    const at = pair.indexOf('=')
+    query[at < 0 ? pair : pair.slice(0, at)] = at < 0 ? '' : pair.slice(at + 1)
+  }
+  return { route: path.replace(/^\//, ''), query }
+}
+
+let installed: MiniProgram | undefined
+
+/** One simulated mini-program per test file (the framework's bundle keeps module state). */
+export function miniProgram(origin: () => string): MiniProgram {
+  installed ??= new MiniProgram(origin)
+  return installed
+}
+
+export class MiniProgram {
+  readonly appJson = readAppJson()
+  readonly tabRoutes = new Set((this.appJson.tabBar?.list ?? []).map((t) => t.pagePath))
+  /** the page stack, bottom first */
+  readonly stack: OpenPage[] = []
+  /** tab pages stay alive once opened, on the stack or not */
+  private readonly tabPages = new Map<string, OpenPage>()
+  readonly problems: string[] = []
+  readonly navigations: string[] = []
+  /** off: navigation calls are answered and recorded, and no page opens */
+  follow = true
+  readonly fake: FakeWx
+  private readonly simulate: Simulate
+  private readonly exparser: Exparser
+  private registrations = 0
+  private appOptions: Record<string, unknown> = {}
+  private readonly host: HTMLElement
+
+  constructor(origin: () => string) {
+    installDom()
+    this.host = document.createElement('div')
+    document.body.appendChild(this.host)
+    this.fake = createFakeWx({ origin, onTabPage: () => this.tabRoutes.has(this.top()?.route ?? '') })
+    this.catchProblems()
+    const g = globalThis as Record<string, unknown>
+    // the framework's bundle looks for these as it loads
+    g.App = (options: Record<string, unknown>) => { this.appOptions = options }
+    g.Page = () => { this.problems.push('Page() called: the framework builds pages as components') }
+    g.getApp = () => this.appOptions
+    g.getCurrentPages = () => this.stack.map((p) => p.comp.instance)
+    // the simulator lays its mocks under whatever `wx` it finds
+    g.wx = { ...this.fake.wx, ...this.navigationApi() }
+    this.simulate = require('miniprogram-simulate') as Simulate
+    this.exparser = require('miniprogram-exparser') as Exparser
+    const register = g.Component as (o: object) => void
+    g.Component = (o: object) => { this.registrations++; register(o) }
+    require(join(BUILD_DIR, 'app.js'))
+  }
+
+  private catchProblems(): void {
+    const keep = (kind: string) => (...args: unknown[]) => {
+      this.problems.push(`${kind}: ${args.map((a) => (a instanceof Error ? a.stack ?? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`)
+    }
+    console.error = keep('error')
+    console.warn = keep('warn')
+    process.on('unhandledRejection', (reason) => keep('unhandled rejection')(reason))
+    process.on('uncaughtException', (err) => keep('uncaught exception')(err))
+  }
+
+  /** launches the app as the runtime does on a cold start */
+  async launch(route = this.appJson.pages[0], query: Record<string, string> = {}): Promise<void> {
+    const call = (hook: string, ...args: unknown[]) => (this.appOptions[hook] as ((...a: unknown[]) => void) | undefined)?.apply(this.appOptions, args)
+    const options = { path: route, query, scene: 1001, referrerInfo: {} }
+    call('onLaunch', options)
+    call('onShow', options)
+    await this.open(route, query)
+  }
+
+  top(): OpenPage | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  routes(): string[] {
+    return this.stack.map((p) => p.route)
+  }
+
+  /** loads, attaches, loads with its query and shows one page */
+  private load(route: string, query: Record<string, string>): OpenPage {
+    const before = this.registrations
+    const id = this.simulate.load(join(BUILD_DIR, route), { rootPath: BUILD_DIR, compiler: 'official' })
+    const expected = componentTree(route).length
+    // a missing component script is loaded as its .json and registers nothing
+    if (this.registrations - before < expected) {
+      const missing = componentTree(route).filter((p) => !existsSync(`${p}.js`))
+      this.problems.push(`${route}: ${expected} components, ${this.registrations - before} registered; no script: ${missing.join(', ') || '?'}`)
+    }
+    const comp = this.simulate.render(id)
+    // the framework tells a page from a component by its route, read when it is attached
+    comp.instance.route = route
+    this.host.appendChild(comp.dom)
+    this.exparser.Element.pretendAttached(comp._exparserNode)
+    return { route, query, comp, root: comp.dom }
+  }
+
+  private hook(page: OpenPage | undefined, name: string, ...args: unknown[]): void {
+    const fn = page?.comp.instance[name]
+    if (typeof fn !== 'function') return
+    try {
+      (fn as (...a: unknown[]) => unknown).apply(page!.comp.instance, args)
+    } catch (e) {
+      this.problems.push(`${page!.route} ${name}: ${(e as Error).stack ?? String(e)}`)
+    }
+  }
+
+  private ready(node: ExparserNode): void {
+    if (node instanceof this.exparser.Component) {
+      node.triggerLifeTime('ready', [])
+      if (node.shadowRoot) this.ready(node.shadowRoot)
+    }
+    for (const child of node.childNodes) if (child instanceof this.exparser.Element) this.ready(child)
+  }
+
+  /** a page opened on top of the stack: load, show, ready */
+  async open(route: string, query: Record<string, string> = {}): Promise<OpenPage> {
+    const page = this.load(route, query)
+    this.stack.push(page)
+    if (this.tabRoutes.has(route)) this.tabPages.set(route, page)
+    this.hook(page, 'onLoad', query)
+    this.hook(page, 'onShow')
+    this.ready(page.comp._exparserNode)
+    await this.settle()
+    return page
+  }
+
+  private unload(page: OpenPage): void {
+    this.hook(page, 'onUnload')
+    page.comp.dom.remove()
+    this.exparser.Element.pretendDetached(page.comp._exparserNode)
+    this.tabPages.delete(page.route)
+  }
+
+  /** closes every page, as a relaunch does */
+  closeAll(): void {
+    while (this.stack.length) this.unload(this.stack.pop()!)
+    for (const page of this.tabPages.values()) this.unload(page)
+  }
+
+  /** waits until no request is on its way and the turns it started have run */
+  async settle(): Promise<void> {
+    for (let calm = 0; calm < 3;) {
+      await new Promise((r) => setTimeout(r, 0))
+      await new Promise((r) => setImmediate(r))
+      calm = this.fake.pending() === 0 ? calm + 1 : 0
+    }
+  }
+
+  /** waits a bounded number of turns until `ready` holds: transitions and delayed steps run on timers */
+  async until<T>(ready: () => T, what: string, turns = 400): Promise<NonNullable<T>> {
+    for (let i = 0; i < turns; i++) {
+      const value = ready()
+      if (value) return value as NonNullable<T>
+      await new Promise((r) => setTimeout(r, 10))
+      await this.settle()
+    }
+    throw new Error(`${what}: not so on ${this.routes().join(' > ')}: ${this.text().slice(0, 300)}`)
+  }
+
+  async waitForRoute(route: string): Promise<void> {
+    await this.until(() => this.top()?.route === route, `the route ${route}`)
+  }
+
+  // ---- what a dealer does on the top page
+
+  /** elements of the top page carrying a class, as the view names it */
+  byClass(name: string, within: Element | undefined = this.top()?.root): Element[] {
+    if (!within) return []
+    return [...within.querySelectorAll('*')].filter((el) => [...el.classList].some((c) => c === name || c.endsWith(`--${name}`)))
+  }
+
+  /** the deepest elements of the top page whose whole text is `text` */
+  byText(text: string | RegExp, page = this.top()): Element[] {
+    if (!page) return []
+    const matches = (el: Element) => {
+      const t = (el.textContent ?? '').trim()
+      return typeof text === 'string' ? t === text : text.test(t)
+    }
+    const all = [...page.root.querySelectorAll('*')].filter(matches)
+    return all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
+  }
+
+  /** the page's whole text, spaces folded */
+  text(page = this.top()): string {
+    return (page?.root.textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  private one(target: string | RegExp | Element | undefined | null): Element {
+    if (target instanceof Element) return target
+    if (target === undefined || target === null) throw new Error(`nothing to tap on ${this.top()?.route}: ${this.text().slice(0, 400)}`)
+    const found = this.byText(target)
+    if (found.length === 0) throw new Error(`nothing shows "${String(target)}" on ${this.top()?.route}: ${this.text().slice(0, 400)}`)
+    return found[0]
+  }
+
+  private fire(el: Element, name: string, detail: object): void {
+    const node = (el as unknown as { __wxElement?: unknown }).__wxElement
+    if (!node) throw new Error(`<${el.tagName.toLowerCase()}> is not part of the page`)
+    const original = new CustomEvent(name, { bubbles: true })
+    el.dispatchEvent(original)
+    this.exparser.Event.dispatchEvent(node, this.exparser.Event.create(name, detail, {
+      originalEvent: original, bubbles: true, capturePhase: true, composed: true,
+      extraFields: { touches: [], changedTouches: [] },
+    }))
+  }
+
+  /** taps what shows the text (or the element), then lets the page answer */
+  async tap(target: string | RegExp | Element | undefined | null): Promise<void> {
+    this.fire(this.one(target), 'tap', { x: 0, y: 0 })
+    await this.settle()
+  }
+
+  /** taps an item of the runtime's own tab bar */
+  async tapTab(text: string): Promise<void> {
+    const item = this.appJson.tabBar?.list.find((t) => (t as { text?: string }).text === text)
+    if (!item) throw new Error(`no tab "${text}"`)
+    if (!this.tabRoutes.has(this.top()?.route ?? '')) throw new Error(`no tab bar on ${this.top()?.route}`)
+    if (this.fake.record.tabBar.hidden) throw new Error(`the tab bar is hidden on ${this.top()?.route}`)
+    await (this.navigationApi().switchTab({ url: `/${item.pagePath}` }) as Promise<void>)
+    this.hook(this.top(), 'onTabItemTap', { index: this.appJson.tabBar!.list.indexOf(item), pagePath: item.pagePath, text })
+    await this.settle()
+  }
+
+  /** types into an input: the runtime sends the whole value with each input event */
+  async type(field: Element, value: string): Promise<void> {
+    this.fire(field, 'input', { value, cursor: value.length, keyCode: 0 })
+    await this.settle()
+  }
+
+  private navigationApi() {
+    type Nav = { url?: string; delta?: number; success?: (r: object) => void; fail?: (r: object) => void; complete?: (r: object) => void }
+    const known = (route: string) => this.appJson.pages.includes(route)
+    const run = (name: string, o: Nav, check: (route: string) => string | undefined, go: (route: string, query: Record<string, string>) => Promise<void>) => {
+      const { route, query } = parseUrl(o.url ?? '')
+      const problem = o.url === undefined ? undefined : !known(route) ? `page "${route}" is not found` : check(route)
+      this.navigations.push(`${name} ${o.url ?? o.delta ?? ''}`)
+      const finish = (res: object, ok: boolean) => {
+        if (ok) o.success?.(res)
+        else o.fail?.(res)
+        o.complete?.(res)
+      }
+      const work = async () => {
+        if (problem) return finish({ errMsg: `${name}:fail ${problem}` }, false)
+        if (this.follow) await go(route, query)
+        finish({ errMsg: `${name}:ok` }, true)
+      }
+      // the runtime answers from its own turn
+      const done = new Promise<void>((r) => setTimeout(() => void work().then(r), 0))
+      if (!o.success && !o.fail && !o.complete) return done
+      return undefined
+    }
+    return {
+      navigateTo: (o: Nav) => run('navigateTo', o,
+        (route) => (this.tabRoutes.has(route) ? 'can not navigateTo a tabbar page' : this.stack.length >= MAX_PAGES ? 'webview count limit exceed' : undefined),
+        async (route, query) => {
+          this.hook(this.top(), 'onHide')
+          await this.open(route, query)
+        }),
+      redirectTo: (o: Nav) => run('redirectTo', o,
+        (route) => (this.tabRoutes.has(route) ? 'can not redirectTo a tabbar page' : undefined),
+        async (route, query) => {
+          const top = this.stack.pop()
+          if (top) this.unload(top)
+          await this.open(route, query)
+        }),
+      reLaunch: (o: Nav) => run('reLaunch', o, () => undefined, async (route, query) => {
+        this.closeAll()
+        await this.open(route, query)
+      }),
+      switchTab: (o: Nav) => run('switchTab', o,
+        (route) => (!this.tabRoutes.has(route) ? 'can not switch to no-tabBar page' : undefined),
+        async (route) => {
+          const from = this.top()
+          while (this.stack.length && !this.tabRoutes.has(this.top()!.route)) this.unload(this.stack.pop()!)
+          const tab = this.stack.pop()
+          if (tab && tab.route !== route) this.hook(tab, 'onHide')
+          const kept = this.tabPages.get(route)
+          if (kept) {
+            this.stack.push(kept)
+            if (kept !== from) this.hook(kept, 'onShow')
+            await this.settle()
+          } else {
+            // a tab takes no query
+            await this.open(route, {})
+          }
+        }),
+      navigateBack: (o: Nav) => {
+        this.navigations.push(`navigateBack ${o.delta ?? 1}`)
+        const done = new Promise<void>((r) => setTimeout(() => {
+          if (!this.follow) {
+            o.success?.({ errMsg: 'navigateBack:ok' })
+            return r()
+          }
+          const delta = Math.max(1, Number(o.delta ?? 1))
+          if (this.stack.length <= 1) {
+            const res = { errMsg: 'navigateBack:fail cannot navigate back at first page.' }
+            o.fail?.(res)
+            o.complete?.(res)
+            return r()
+          }
+          for (let i = 0; i < delta && this.stack.length > 1; i++) this.unload(this.stack.pop()!)
+          this.hook(this.top(), 'onShow')
+          void this.settle().then(() => {
+            const res = { errMsg: 'navigateBack:ok' }
+            o.success?.(res)
+            o.complete?.(res)
+            r()
+          })
+        }, 0))
+        if (!o.success && !o.fail && !o.complete) return done
+        return undefined
+      },
+    }
+  }
+}

@@ -1,0 +1,155 @@
+// The main roads walked in the mini-program build against the stand-in, the way a dealer
+// walks them: taps and typing on the rendered pages, navigation followed page by page.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { miniProgram } from './miniProgram'
+import { signIn, startForMiniProgram, type StandIn } from './standIn'
+
+const DEMO = { phone: '13800000001', password: 'demo1234' }
+const SKU_NAME = 'P.O 42.5 普通硅酸盐水泥'
+const SIGNED = '2026年度水泥购销合同'
+
+let standIn: StandIn
+const mp = miniProgram(() => standIn.url)
+
+beforeAll(async () => {
+  standIn = await startForMiniProgram()
+})
+afterAll(async () => {
+  mp.closeAll()
+  await standIn?.close()
+})
+beforeEach(() => {
+  mp.closeAll()
+  standIn.reset()
+  mp.fake.storage.clear()
+  mp.problems.length = 0
+  mp.navigations.length = 0
+  mp.fake.record.toasts.length = 0
+})
+afterEach(() => {
+  expect(mp.problems).toEqual([])
+})
+
+/** the input inside the first element with that class */
+function input(cls: string): Element {
+  const field = mp.byClass(cls)[0]?.querySelector('wx-input, wx-textarea')
+  if (!field) throw new Error(`no input in .${cls} on ${mp.top()?.route}`)
+  return field
+}
+
+/** the input of a form row by its label */
+function rowInput(label: string): Element {
+  const row = mp.byClass('form__row').find((r) => mp.byClass('form__label', r)[0]?.textContent?.trim() === label)
+  const field = row?.querySelector('wx-input')
+  if (!field) throw new Error(`no row "${label}" on ${mp.top()?.route}`)
+  return field
+}
+
+async function api<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
+  const token = JSON.parse(mp.fake.storage.get('tokenInfo') as string) as { tokenHead: string; token: string }
+  const headers = { Authorization: token.tokenHead + token.token, 'content-type': 'application/json' }
+  const url = new URL(`/web-client-b${path}`, standIn.url)
+  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
+  return ((await res.json()) as { data: T }).data
+}
+
+describe('sign-in', () => {
+  it('with a password: the start screen sends a device without a token to sign-in, and sign-in lands on the home tab', async () => {
+    await mp.launch()
+    expect(mp.routes()).toEqual(['pages/login/index'])
+    await mp.type(input('login__field--phone'), DEMO.phone)
+    await mp.type(mp.byClass('login__field')[1].querySelector('wx-input')!, DEMO.password)
+    await mp.tap('我已阅读并同意')
+    await mp.tap('立即登录')
+    await mp.waitForRoute('pages/index/index')
+    expect(mp.routes()).toEqual(['pages/index/index'])
+    expect(mp.fake.storage.get('userInfo')).toMatchObject({ id: 1, dealerId: 102 })
+    expect(JSON.parse(mp.fake.storage.get('tokenInfo') as string)).toMatchObject({ token: expect.any(String) })
+    // remembered numbers go to the encrypted store, never to plain storage
+    expect(mp.fake.storage.has('accountlist')).toBe(true)
+    expect(mp.fake.storage.get('accountlist')).toBeUndefined()
+  })
+
+  it('with a code the stand-in sent', async () => {
+    await mp.launch('pages/login/index')
+    await mp.tap('验证码登录')
+    await mp.type(input('login__field--phone'), DEMO.phone)
+    await mp.tap('我已阅读并同意')
+    await mp.tap(mp.byClass('verify')[0])
+    expect(mp.byText(/^\d+秒$/)).toHaveLength(1)
+    const sms = await (await fetch(`${standIn.url}/__test/sms?phone=${DEMO.phone}&type=1`)).json() as { code: string }
+    await mp.type(mp.byClass('login__field')[1].querySelector('wx-input')!, sms.code)
+    await mp.tap('立即登录')
+    await mp.waitForRoute('pages/index/index')
+    expect(mp.fake.storage.get('userInfo')).toMatchObject({ id: 1 })
+  })
+})
+
+describe('ordering', () => {
+  it('home tab, product, confirmation with a signed contract, a placed and paid order on the orders tab', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.launch()
+    await mp.waitForRoute('pages/index/index')
+    expect(mp.fake.storage.get('superiorId')).toBe(101)
+    const card = mp.byClass('goods__card').find((c) => c.textContent?.includes(SKU_NAME))
+    expect(card).toBeDefined()
+    await mp.tap(mp.byClass('goods__body', card)[0])
+    await mp.waitForRoute('pages/index/productDetailss')
+    // the choice panel opens by itself once its transition has run
+    await mp.tap(await mp.until(() => mp.byClass('panel__confirm')[0], 'the choice panel'))
+    await mp.waitForRoute('pages/cart/confirmOrder')
+    expect(mp.routes()).toEqual(['pages/index/index', 'pages/index/productDetailss', 'pages/cart/confirmOrder'])
+    expect(mp.text()).toContain(SKU_NAME)
+    // the default address follows the show by a moment, as on a phone
+    await mp.until(() => mp.text().includes('收货地址：贵州省贵阳市南明区 花果园大街18号工地'), 'the default address')
+    expect(mp.text()).toContain('贵A12345')
+    expect(mp.byClass('footer__total')[0].textContent?.trim()).toBe('740.00')
+    const contract = mp.byClass('contract').find((c) => c.textContent?.includes(SIGNED))
+    await mp.tap(mp.byClass('tick', contract)[0])
+    await mp.tap(mp.byClass('footer__button')[0])
+    expect(mp.fake.record.toasts).toContain('购买成功')
+    await mp.waitForRoute('pages/order/order')
+    expect(mp.routes()).toEqual(['pages/order/order'])
+    const [placed] = await api<Array<{ status: number; orderAmount: number }>>('POST', '/ordOrder/getMyOrder',
+      { dealerId: 102, limit: 5, offset: 1, status: null, type: null, tab: '', startTime: '', endTime: '' })
+    expect(placed).toMatchObject({ status: 1, orderAmount: 740 })
+  })
+
+  it('orders tab to an order\'s detail', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.launch()
+    await mp.waitForRoute('pages/index/index')
+    await mp.tapTab('订单')
+    expect(mp.routes()).toEqual(['pages/order/order'])
+    const card = mp.byClass('card')[0]
+    expect(card).toBeDefined()
+    await mp.tap(mp.byClass('card__line', card)[0])
+    await mp.waitForRoute('pages/orderInfo/orderInfo')
+    expect(mp.text()).toMatch(/DD\d+/)
+  })
+})
+
+describe('addresses', () => {
+  it('the list from the personal centre, an address added by the place chooser, listed first', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.launch()
+    await mp.waitForRoute('pages/index/index')
+    await mp.tapTab('我的')
+    await mp.tap('收货地址')
+    await mp.waitForRoute('pages/receivingGoodsAddress/receivingGoodsAddress')
+    expect(mp.byClass('address')).toHaveLength(4)
+    // no title-bar buttons in the mini-program: the page shows its own
+    await mp.tap('+ 添加')
+    await mp.waitForRoute('pages/receivingGoodsAddress/addReceivingGoodsAddress')
+    await mp.type(rowInput('姓名'), '赵工')
+    await mp.type(rowInput('号码'), '13800000099')
+    mp.fake.record.chosenPlace = { name: '新华路建材市场', address: '贵州省贵阳市南明区新华路', latitude: 26.5716, longitude: 106.7126 }
+    await mp.tap('快速定位选址')
+    expect(mp.byClass('form__value')[0].textContent?.trim()).toBe('贵州省贵阳市南明区新华路街道')
+    await mp.tap('确认增加')
+    await mp.waitForRoute('pages/receivingGoodsAddress/receivingGoodsAddress')
+    expect(mp.byClass('address')).toHaveLength(5)
+    expect(mp.byClass('address')[0].textContent).toContain('赵工')
+  })
+})

@@ -1,0 +1,27 @@
+// The stand-in servers on a free port, for the mini-program's requests.
+import { startStandIn } from '../../dev-server/server'
+import type { FakeWx } from './wx'
+
+export type StandIn = Awaited<ReturnType<typeof startStandIn>>
+
+export function startForMiniProgram(): Promise<StandIn> {
+  return startStandIn({ port: 0, host: '127.0.0.1', staticDir: 'dist/build/h5', testMode: true, quiet: true })
+}
+
+/** a signed-in device for the stand-in's dealer user `userId` */
+export async function signIn(standIn: StandIn, fake: FakeWx, userId: number): Promise<void> {
+  const res = await fetch(`${standIn.url}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  })
+  const session = await res.json() as { tokenInfo: string; userInfo: Record<string, unknown> }
+  fake.storage.set('tokenInfo', session.tokenInfo)
+  fake.storage.set('userInfo', session.userInfo)
+  // the dealer record, as the personal centre keeps it after its first showing
+  const token = JSON.parse(session.tokenInfo) as { tokenHead: string; token: string }
+  const dealer = await fetch(`${standIn.url}/web-client-b/usrDealer/getDealer?userId=${userId}&superDealerId=`, {
+    headers: { Authorization: token.tokenHead + token.token },
+  })
+  fake.storage.set('mimeData', (await dealer.json() as { data: unknown }).data)
+}
