@@ -18,7 +18,7 @@ function routeMapSettings(env: Record<string, string>): Plugin {
 }
 
 // paths the stand-in serves next to the app; the hot-reload server passes them on
-const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/__test']
+const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/signing', '/catalogue', '/__test']
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')

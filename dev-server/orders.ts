@@ -305,7 +305,7 @@ export function orderRecord(state: State, r: OrderRow, origin: string) {
     receiveWeight: r.receiveWeight,
     receiveTime: r.receiveTime,
     carrierName: r.carrierName,
-    receiveReceiptUrl: r.receiveReceiptUrl,
+    receiveReceiptUrl: r.receiveReceiptUrl ? pictureUrl(origin, r.receiveReceiptUrl) : null,
     orderDetails: r.lines.map((l) => ({
       id: l.id,
       detailId: l.detailId,

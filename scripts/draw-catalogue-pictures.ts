@@ -3,7 +3,7 @@
 // the default product picture and the bell, plain and marked.
 // Run: npx tsx scripts/draw-catalogue-pictures.ts
 import { join } from 'node:path'
-import { Canvas, IMAGES, ROOT, type Shape, circle, ellipse, hex, intersect, outline, polygon, roundRect, saver, segment, union } from './draw/kit'
+import { Canvas, IMAGES, ROOT, type Shape, circle, ellipse, hex, intersect, outline, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
 
 const served = saver(join(ROOT, 'dev-server', 'catalogue', 'pictures'))
 const home = saver(join(IMAGES, 'index'))
@@ -202,6 +202,21 @@ function bannerNew(): Canvas {
   return c
 }
 
+/** a weighbridge ticket: a paper slip with printed rows, a stamp and a torn edge */
+function weighbridgeTicket(): Canvas {
+  const c = new Canvas(600, 400).gradient(hex('#e9edf2'), hex('#d8dee6'))
+  c.fill(roundRect(90, 40, 420, 320, 8), hex('#fffdf6'))
+  c.fill(roundRect(120, 70, 200, 22, 4), hex('#3a4a5c'))
+  for (let i = 0; i < 6; i++) {
+    const y = 120 + i * 34
+    c.fill(roundRect(120, y, 90, 12, 3), hex('#8592a3'))
+    c.fill(roundRect(230, y, 120 + ((i * 37) % 90), 12, 3), hex('#3a4a5c'))
+  }
+  c.fill(ring(430, 290, 42, 7), hex('#d64541', 0.8))
+  c.fill(segment(400, 290, 460, 290, 6), hex('#d64541', 0.8))
+  return c
+}
+
 // ---- the client's own pictures -------------------------------------------
 
 /** the product picture used when a product has none */
@@ -241,6 +256,7 @@ served('factory.png', factory())
 served('banner-1.png', bannerShop())
 served('banner-2.png', bannerFinance())
 served('banner-3.png', bannerNew())
+served('weighbridge-ticket.png', weighbridgeTicket())
 home('banner.png', defaultProduct())
 home('bell.png', bell(false))
 home('bellmarked.png', bell(true))

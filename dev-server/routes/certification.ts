@@ -1,5 +1,6 @@
 // Dealer certification: the saved data, the promoter search and the submission. An enterprise
 // is sent on to a small signing page of ours; any other dealer waits for the review.
+import { signingPage } from './signingPage'
 import { areaNameOf, districtOf } from '../areas'
 import { dealerOf } from '../auth'
 import { Failure, badInput, ok } from '../http/envelope'
@@ -78,39 +79,7 @@ function userTypeOf(ctx: Context): number | null {
   return t
 }
 
-const SIGNING_PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>认证协议签署</title>
-<style>
-  body { margin: 0; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #f5f6f8; }
-  main { padding: 20px 16px; }
-  h1 { margin: 0 0 12px; font-size: 20px; }
-  .card { padding: 16px; border-radius: 10px; background: #fff; }
-  button { display: block; width: 100%; margin-top: 16px; padding: 12px; border: 0; border-radius: 8px; font-size: 16px; color: #fff; background: #2f6bff; }
-  #done { display: none; margin-top: 16px; color: #1a9b4b; text-align: center; }
-</style>
-</head>
-<body>
-<main>
-  <h1>经销商认证协议</h1>
-  <section class="card">
-    <p>您提交的认证资料已收到。签署本协议后，平台将对资料进行审核。</p>
-    <button id="sign" type="button">确认签署</button>
-    <p id="done">签署完成，请返回应用</p>
-  </section>
-</main>
-<script>
-document.getElementById('sign').addEventListener('click', function () {
-  this.disabled = true
-  document.getElementById('done').style.display = 'block'
-})
-</script>
-</body>
-</html>
-`
+const SIGNING_PAGE = signingPage({ title: '认证协议签署', heading: '经销商认证协议', text: '您提交的认证资料已收到。签署本协议后，平台将对资料进行审核。' })
 
 export function certificationRoutes(r: Router): void {
   r.get(`${B}/usrDealer/getDealerAuth`, { input: 'query' }, (ctx) => {

@@ -79,7 +79,7 @@ export const orderDetailSeed: OrderRow[] = [
   }),
   order({
     id: 302, status: 4, createTime: '2026-01-08 07:45:00', pickUpWay: 2, freightFen: 280 * YUAN, factoryCount: 30,
-    sendTime: '2026-01-08 13:10:00', receiveCode: 'BD20260108302', goodsWeight: 30.04,
+    sendTime: '2026-01-08 13:10:00', receiveCode: 'BD20260108302', receiveReceiptUrl: 'weighbridge-ticket.png', goodsWeight: 30.04,
     vehicle: { id: 2, carNumber: '贵A8K726', ownerName: '吴师傅', ownerPhone: '13900000012' },
     lines: [line(3020, {
       path: 'TH-DD202601080302-3020',

@@ -146,7 +146,7 @@ const orders: OrderRow[] = [
   }),
   order({
     id: 7, status: 5, createTime: '2026-02-08 08:05:00', ...sent('2026-02-08'), factoryCount: 10, pickUpWay: 2, freightFen: 300 * YUAN,
-    receiveCode: 'BD20260208001', goodsWeight: 10, receiveWeight: 9.98, receiveTime: '2026-02-08 17:45:00', carrierName: '顺达物流',
+    receiveCode: 'BD20260208001', receiveReceiptUrl: 'weighbridge-ticket.png', goodsWeight: 10, receiveWeight: 9.98, receiveTime: '2026-02-08 17:45:00', carrierName: '顺达物流',
   }),
   order({ id: 8, status: 6, createTime: '2026-02-09 10:20:00', ...reviewed('2026-02-09'), description: '库存不足，请改日下单' }),
   order({ id: 9, status: 7, createTime: '2026-02-10 11:00:00' }),

@@ -23,6 +23,17 @@ beforeEach(async () => {
 const allMessages = async () =>
   (await c.json<Envelope<Message[]>>(LIST, { messageType: null, toUser: 102, limit: 100, offset: 1 }, demo)).body.data
 
+describe('the demo messages', () => {
+  it('each order message names the order it opens', async () => {
+    const named = (await allMessages()).map((m) => ({ m, code: /DD\d{12}/.exec((m as Message & { context: string }).context)?.[0] })).filter((x) => x.code)
+    expect(named.length).toBeGreaterThan(0)
+    for (const { m, code } of named) {
+      const order = (await c.get<Envelope<{ code: string }>>(`${B}/ordOrder/orderInfo`, { dealerOrderId: m.toId as number }, demo)).body.data
+      expect(order.code).toBe(code)
+    }
+  })
+})
+
 describe('marking a message read', () => {
   it('sets it read for the next list, once the query and body ids agree', async () => {
     const unread = (await allMessages()).filter((m) => m.status !== 2)

@@ -54,7 +54,10 @@ describe('the order detail', () => {
     expect(waiting).toMatchObject({ success: true, data: { status: 3, replenish: true } })
     expect(waiting.data.orderDetails[0]).toMatchObject({ path: 'TH-DD202601100301-3010', remark: '厂内排队中，预计下午装车' })
     const shipped = (await detail(302, top)).data
-    expect(shipped).toMatchObject({ status: 4, sendTime: '2026-01-08 13:10:00', receiveCode: 'BD20260108302', receiveReceiptUrl: null })
+    expect(shipped).toMatchObject({ status: 4, sendTime: '2026-01-08 13:10:00', receiveCode: 'BD20260108302' })
+    // the ticket picture the order names is there to be shown
+    expect(shipped.receiveReceiptUrl).toMatch(/^http:\/\/.+\.png$/)
+    expect((await fetch(shipped.receiveReceiptUrl as string)).status).toBe(200)
     expect(JSON.parse(shipped.orderDetails[0].remark)).toMatchObject({ carNumber: '贵A8K726' })
   })
 })

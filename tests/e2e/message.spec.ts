@@ -57,3 +57,14 @@ test('the bell opens the centre; an order message opens its detail for review; w
   await expect(bell(page)).toHaveAttribute('src', /bell\.png$/)
   await expect(bell(page)).not.toHaveAttribute('src', /bellmarked/)
 })
+
+test('a shipping message opens the very order it names', async ({ app, page }) => {
+  await app.signedInAs(1)
+  await app.open(CENTRE)
+  await app.waitForRoute(CENTRE)
+  const shipped = entry(page, '订单已发货')
+  await expect(shipped).toContainText('DD202602070006')
+  await shipped.click()
+  await app.waitForRoute(DETAIL)
+  await expect(page.locator('.row', { hasText: '订单编号' })).toContainText('DD202602070006')
+})

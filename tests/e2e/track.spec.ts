@@ -48,7 +48,7 @@ test.describe('transport track', () => {
     await expect(map.locator('.route-end')).toContainText('终')
     const drawn = (await map.locator('.route').getAttribute('points'))!.trim().split(/\s+/)
     expect(drawn).toHaveLength(ROUTE_POINTS)
-    await expect(map.locator('.total')).toHaveText('路线总里程：规划失败 公里', { timeout: 15_000 })
+    await expect(map.locator('.total')).toHaveText('路线总里程：规划失败', { timeout: 15_000 })
     await page.screenshot({ path: 'test-results/track-sketch.png' })
   })
 

@@ -38,8 +38,9 @@
     return points.slice(1, -1).map(function (p) { return p.lat + ',' + p.lng }).join('|')
   }
 
+  // the unit goes only with a number, never with a state word
   function kmText(metres) {
-    return (metres / 1000).toFixed(2)
+    return (metres / 1000).toFixed(2) + ' 公里'
   }
 
   // ---- the map service ----
