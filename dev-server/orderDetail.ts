@@ -1,5 +1,6 @@
 // What the order detail changes beyond the orders tab: the supplementary order a dealer places
 // for one of its junior dealers, and the junior dealer's price of a SKU.
+import { areaNameOf } from './areas'
 import { allocationOf } from './catalogue'
 import { Failure } from './http/envelope'
 import { OrderStatus, accountOf, createOrder, timeText } from './orders'
@@ -27,6 +28,7 @@ export function juniorDealers(state: State, dealerId: number) {
         userPhone: d.contactPhone,
         image: d.image,
         userTypeName: USER_TYPE_NAMES[d.userType] ?? '',
+        areaName: areaNameOf(d.areaId),
         balance: account ? account.balanceFen / 100 : 0,
         credit: account ? account.creditLineFen / 100 : 0,
         orderCount: orders.length,

@@ -3,7 +3,8 @@
 import { id, isRecord, list, num, numOrNull, recordOf, text, textOrNull } from '@/core/readers'
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { AccountRecord, DealerAccount, RechargeApply } from '@/types/dealer'
+import { list } from '@/core/readers'
+import { readAccountRecord, readDealerAccount, readRechargeApply } from '@/types/dealer'
 import type { BankCard } from '@/types/finance'
 
 const A = '/web-client-b/usrDealerAccount/'

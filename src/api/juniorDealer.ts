@@ -2,8 +2,11 @@
 // recharge and credit, goods allocation and sale prices.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { AllocatableManufacturer, AllocatedGoods, DealerAccount, DealerUserType, JuniorDealer, ManufacturerHead, RechargeApply } from '@/types/dealer'
-import type { CommoditySpu } from '@/types/goods'
+import { list, numOrNull } from '@/core/readers'
+import {
+  readAllocatedGoods, readAllocationGoods, readDealerAccount, readHead, readJuniorDealer, readManufacturer, readRechargeApply,
+  type DealerUserType,
+} from '@/types/dealer'
 
 const B = '/web-client-b/'
 
@@ -71,7 +74,7 @@ export type MoneyRechargeFields = { amount: string; dealerId: Id; superDealerId:
 
 /** Answers the new junior dealer's id. */
 export const addCustomer = (fields: AddCustomerFields) =>
-  apiRequest<Id>({ url: B + 'usrDealer/addJuniorDealer', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'usrDealer/addJuniorDealer', method: 'POST', data: fields, header: JSON_HEADER }, numOrNull)
 
 export const addLowerAgent = (fields: AddCustomerFields) =>
   apiRequest<unknown>({ url: B + 'usrDealer/addJuniorDealer', method: 'POST', data: fields, header: JSON_HEADER })
@@ -80,36 +83,36 @@ export const agreeRecharge = (fields: ApplyIdFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerAccount/passApply', method: 'GET', data: fields })
 
 export const getAccount = (fields: AccountFields) =>
-  apiRequest<DealerAccount | null>({ url: B + 'usrDealerAccount/getAccount', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealerAccount/getAccount', method: 'GET', data: fields }, readDealerAccount)
 
 /** The acting dealer's heads at that manufacturer. */
 export const getAccountOfManufacture = (fields: ManuAccountFields) =>
-  apiRequest<ManufacturerHead[]>({ url: B + 'usrDealer/getManuAccount', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealer/getManuAccount', method: 'GET', data: fields }, (d) => list(d, readHead))
 
 export const getAllGoods = (fields: AllGoodsFields) =>
-  apiRequest<CommoditySpu[]>({ url: B + 'commoditySpu/getAllocateSpu', method: 'GET', data: fields })
+  apiRequest({ url: B + 'commoditySpu/getAllocateSpu', method: 'GET', data: fields }, (d) => list(d, readAllocationGoods))
 
 export const getCustomerList = (fields: CustomerListFields) =>
-  apiRequest<JuniorDealer[]>({ url: B + 'usrDealer/getJuniorDealers', method: 'POST', data: fields })
+  apiRequest({ url: B + 'usrDealer/getJuniorDealers', method: 'POST', data: fields }, (d) => list(d, readJuniorDealer))
 
 /** Goods allocated to the junior dealer, each with its heads. */
 export const getGoods = (fields: DealerGoodsFields) =>
-  apiRequest<AllocatedGoods[]>({ url: B + 'commoditySpu/getDealerCommodity', method: 'GET', data: fields })
+  apiRequest({ url: B + 'commoditySpu/getDealerCommodity', method: 'GET', data: fields }, (d) => list(d, readAllocatedGoods))
 
 export const getManufacturer = (fields: ManufacturerFields) =>
-  apiRequest<AllocatableManufacturer[]>({ url: B + 'usrDealer/getAllocateManufacture', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealer/getAllocateManufacture', method: 'GET', data: fields }, (d) => list(d, readManufacturer))
 
 /** `image` of each application is still JSON text. */
 export const getRechargeApply = (fields: RechargeApplyFields) =>
-  apiRequest<RechargeApply[]>({ url: B + 'usrDealerAccount/getRechargeApply', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealerAccount/getRechargeApply', method: 'GET', data: fields }, (d) => list(d, readRechargeApply))
 
 /** Price rows of goods already allocated, SKUs with `rid` and `nowPrice`. */
 export const getAdjustSku = (fields: AdjustSkuFields) =>
-  apiRequest<CommoditySpu[]>({ url: B + 'commoditySku/getAdjustSku', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'commoditySku/getAdjustSku', method: 'POST', data: fields, header: JSON_HEADER }, (d) => list(d, readAllocationGoods))
 
 /** Price rows of the chosen goods; an empty list means all are allocated already. */
 export const getSpu = (fields: SpuFields) =>
-  apiRequest<CommoditySpu[]>({ url: B + 'commoditySku/getSkuBySpu', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'commoditySku/getSkuBySpu', method: 'POST', data: fields, header: JSON_HEADER }, (d) => list(d, readAllocationGoods))
 
 export const refuceRecharge = (fields: RefuseRechargeFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerAccount/rejectApply', method: 'GET', data: fields })

@@ -1,5 +1,6 @@
 import type { Id } from './common'
-import type { CommoditySpu } from './goods'
+import { flag, isRecord, list, num, numOrNull, record, recordOf, text, textOrNull } from '@/core/readers'
+import type { CommoditySku, CommoditySpu } from './goods'
 
 /** A dealer whose superior is the acting dealer (a "客户" on the screens). Money in yuan. */
 export interface JuniorDealer {
@@ -44,8 +45,8 @@ export interface DealerAccount {
 
 /** One ledger entry of a `DealerAccount`. */
 export interface AccountRecord {
-  /** 0 order payment, 1 order refund, 2 recharge, other values credit */
-  operation: number
+  /** 0 order payment, 1 order refund, 2 recharge, other values credit; null when the server sent none */
+  operation: number | null
   amount: number
   description?: string
   createTime?: string
@@ -138,11 +139,11 @@ const OPERATION_LABELS: Record<number, string> = { 0: '支付订单', 1: '订单
 
 /** The kind of a ledger entry. */
 export const accountOperationLabel = (record: Pick<AccountRecord, 'operation'>): string =>
-  OPERATION_LABELS[record.operation] ?? '授信'
+  (record.operation === null ? undefined : OPERATION_LABELS[record.operation]) ?? '授信'
 
-/** Both ledger lists put a plus sign before a positive amount that is not an order payment. */
+/** Both ledger lists put a plus sign before a positive amount of a kind other than order payment; an entry of no kind shows none. */
 export const showsPlusSign = (record: Pick<AccountRecord, 'operation' | 'amount'>): boolean =>
-  record.operation !== 0 && record.amount > 0
+  record.operation !== null && record.operation !== 0 && record.amount > 0
 
 const PASS_LABELS: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
 
@@ -168,4 +169,115 @@ export const avatarOf = (image: string | null | undefined): string =>
 export function withoutPassword<T extends { password?: unknown }>(user: T): Omit<T, 'password'> {
   const { password: _password, ...rest } = user
   return rest
+}
+
+// ---- readers: what the server sent, in the shapes above; an odd entry costs itself ----
+
+const positiveId = (v: unknown): number | undefined => {
+  const n = numOrNull(v)
+  return n !== null && n > 0 ? n : undefined
+}
+const optionalNum = (v: unknown): number | undefined => numOrNull(v) ?? undefined
+
+export const readJuniorDealer = recordOf((r): JuniorDealer | undefined => {
+  const idValue = positiveId(r.id)
+  if (idValue === undefined) return undefined
+  return {
+    id: idValue,
+    name: text(r.name),
+    userPhone: text(r.userPhone),
+    image: avatarOf(textOrNull(r.image)),
+    userTypeName: text(r.userTypeName),
+    areaName: text(r.areaName),
+    balance: num(r.balance),
+    credit: num(r.credit),
+    orderCount: num(r.orderCount),
+    orderDetailCount: num(r.orderDetailCount),
+    orderAmount: num(r.orderAmount),
+    createTime: text(r.createTime),
+    accountId: positiveId(r.accountId),
+    ain: flag(r.ain),
+  }
+})
+
+/** one account, or null when the pair has none */
+export const readDealerAccount = (raw: unknown): DealerAccount | null => {
+  if (!isRecord(raw)) return null
+  const idValue = positiveId(raw.id)
+  if (idValue === undefined) return null
+  return {
+    id: idValue,
+    balance: num(raw.balance),
+    usedAmount: num(raw.usedAmount),
+    creditLine: num(raw.creditLine),
+    usedReditLine: num(raw.usedReditLine),
+    creditLineAble: num(raw.creditLineAble),
+    canUseAmount: num(raw.canUseAmount),
+    wxAppOriginalId: text(raw.wxAppOriginalId),
+  }
+}
+
+export const readAccountRecord = recordOf((r): AccountRecord => ({
+  operation: numOrNull(r.operation),
+  amount: num(r.amount),
+  description: text(r.description),
+  createTime: text(r.createTime),
+  time: text(r.time),
+  orderCode: text(r.orderCode),
+}))
+
+export const readRechargeApply = recordOf((r): RechargeApply | undefined => {
+  const idValue = positiveId(r.id)
+  if (idValue === undefined) return undefined
+  return {
+    id: idValue,
+    dealerId: num(r.dealerId),
+    superDealerId: num(r.superDealerId),
+    dealerName: text(r.dealerName),
+    amount: num(r.amount),
+    createTime: text(r.createTime),
+    remark: text(r.remark),
+    image: textOrNull(r.image),
+    pass: numOrNull(r.pass) ?? -1,
+  }
+})
+
+export const readHead = recordOf((r): ManufacturerHead | undefined =>
+  positiveId(r.id) === undefined ? undefined : { id: num(r.id), name: text(r.name) })
+
+export const readManufacturer = recordOf((r): AllocatableManufacturer | undefined =>
+  positiveId(r.id) === undefined ? undefined : { id: num(r.id), fullName: text(r.fullName) })
+
+const readPriceSku = recordOf((r): CommoditySku | undefined => {
+  const idValue = positiveId(r.id)
+  if (idValue === undefined) return undefined
+  return {
+    id: idValue,
+    name: text(r.name),
+    price: num(r.price),
+    stock: optionalNum(r.stock),
+    nowPrice: optionalNum(r.nowPrice),
+    rid: positiveId(r.rid),
+  }
+})
+
+/** goods of the allocation replies: allocatable goods and price rows */
+export const readAllocationGoods = recordOf((r): CommoditySpu | undefined => {
+  const idValue = positiveId(r.id)
+  if (idValue === undefined) return undefined
+  return {
+    id: idValue,
+    name: text(r.name),
+    image: text(r.image),
+    minPrice: numOrNull(r.minPrice),
+    maxPrice: numOrNull(r.maxPrice),
+    stock: optionalNum(r.stock),
+    oos: flag(r.oos),
+    skus: list(r.skus, readPriceSku),
+  }
+})
+
+export const readAllocatedGoods = (raw: unknown): AllocatedGoods | undefined => {
+  const goods = readAllocationGoods(raw)
+  return goods && { ...goods, manufactureAccountSkuParams: list(record(raw).manufactureAccountSkuParams, readHead) }
 }

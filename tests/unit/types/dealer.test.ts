@@ -13,7 +13,8 @@ describe('ledger entries', () => {
     [3, -200, '授信', false],
     [3, 200, '授信', true],
     [9, 1, '授信', true],
-  ])('operation %i, amount %i: %s, plus sign %s', (operation, amount, label, plus) => {
+    [null, 80, '授信', false],
+  ])('operation %s, amount %i: %s, plus sign %s', (operation, amount, label, plus) => {
     expect(accountOperationLabel({ operation })).toBe(label)
     expect(showsPlusSign({ operation, amount })).toBe(plus)
   })
