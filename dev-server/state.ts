@@ -7,6 +7,7 @@ import { freshOrdering, type OrderingState } from './orders'
 import { freshCatalogue, type CatalogueState } from './catalogue'
 import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
 import { freshFinance, type FinanceState } from './finance'
+import { freshBoard, type BoardState } from './board'
 
 export interface Db {
   manufacturers: Manufacturer[]
@@ -58,6 +59,8 @@ export interface State {
   juniorDealers: JuniorDealersState
   /** bank cards, recharge applications, statements and invoices */
   finance: FinanceState
+  /** supply-and-demand posts */
+  board: BoardState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.
@@ -91,6 +94,7 @@ export function freshState(): State {
     catalogue,
     juniorDealers: freshJuniorDealers(catalogue),
     finance: freshFinance(),
+    board: freshBoard(),
   }
 }
 

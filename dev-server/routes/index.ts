@@ -2,6 +2,8 @@
 import type { Router } from '../http/router'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
+import { boardRoutes, boardTestRoutes } from './board'
+import { cartRoutes } from './cart'
 import { geocodeRoutes } from './geocode'
 import { sessionRoutes } from './session'
 import { statementAndInvoiceRoutes } from './statements'
@@ -19,6 +21,7 @@ import { orderReviewRoutes } from './orderReview'
 import { payGatewayRoutes } from './payGateway'
 import { personalDataRoutes } from './personalData'
 import { orderListRoutes } from './orderList'
+import { legacyOrderRoutes } from './legacyOrders'
 import { testRoutes } from './testing'
 import { transportRoutes } from './transport'
 import { uploadRoutes } from './upload'
@@ -55,10 +58,14 @@ export function registerRoutes(r: Router): void {
   transportRoutes(r)
   uploadRoutes(r)
   webClientRoutes(r)
+  cartRoutes(r)
+  legacyOrderRoutes(r)
+  boardRoutes(r)
   // after the contract list and order matching, which its ":id" would otherwise take
   contractRoutes(r)
 }
 
 export function registerTestRoutes(r: Router): void {
   testRoutes(r)
+  boardTestRoutes(r)
 }

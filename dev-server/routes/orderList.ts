@@ -97,13 +97,14 @@ function orderExcel(ctx: Context) {
 }
 
 /** the document server's user key: the login's key there, else its phone number */
-function userOfKey(ctx: Context, key: string): DealerUser | undefined {
+/** the login whose key on the order-document server is `key`: its `mcbId`, else its phone */
+export function userOfKey(ctx: Context, key: string): DealerUser | undefined {
   const users = ctx.app.state.db.dealerUsers
   return users.find((u) => u.mcbId !== '' && u.mcbId === key) ?? users.find((u) => u.phone === key)
 }
 
 /** The document server answers a bare object with `data`, without the main server's envelope. */
-function docReply(status: number, data: unknown, message = ''): RawReply {
+export function docReply(status: number, data: unknown, message = ''): RawReply {
   return new RawReply(status, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify({ data, message }))
 }
 
