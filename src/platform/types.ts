@@ -145,6 +145,27 @@ export interface WebViewFrame {
   height: number
 }
 
+/** A picture put into the rich-text editor. */
+export interface EditorImage {
+  src: string
+  width: string
+  height: string
+  alt: string
+}
+
+/** The rich-text editor of a screen, once it is ready. */
+export interface RichEditor {
+  /** applies a format to the selection ("bold", "color" with "#be0003", "align" with "center", "list" with "bullet") */
+  format(name: string, value?: string): void
+  insertImage(image: EditorImage): Promise<void>
+  setHtml(html: string): Promise<void>
+  /** the content as HTML, when the editor's read completes */
+  getHtml(): Promise<string>
+  clear(): void
+  undo(): void
+  redo(): void
+}
+
 /** Which build is running. */
 export type AppKind = 'app' | 'h5' | 'mp-weixin'
 
@@ -197,6 +218,8 @@ export interface Platform {
     setNavigationBarTitle(title: string): void
     /** whether the title bar shows the buttons of the screen table (the mini-program draws none) */
     hasTitleBarButtons(): boolean
+    /** renames a title-bar button of the screen on top */
+    setTitleBarButtonText(index: number, text: string): void
   }
 
   device: {
@@ -279,5 +302,18 @@ export interface Platform {
     login(): Promise<WechatLoginResult>
     /** runs the WeChat payment with the payment parameters as the gateway gave them; only the mini-program can */
     requestPayment(orderInfo: Record<string, unknown>): Promise<void>
+    /** whether WeChat is among the build's sign-in providers (the browser build has none) */
+    canSignIn(): Promise<boolean>
+    /** the WeChat sign-in of the app, asked of the WeChat app; rejects when the user refuses or it fails */
+    signIn(): Promise<WechatLoginResult>
+    /** the signed-in WeChat user's profile */
+    userProfile(): Promise<unknown>
+  }
+
+  richEditor: {
+    /** loads what the build's editor needs before an `<editor>` is shown */
+    prepare(): Promise<void>
+    /** the `<editor id>` of a component (`owner` is its instance), after its ready event */
+    context(editorId: string, owner: unknown): Promise<RichEditor>
   }
 }

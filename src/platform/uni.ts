@@ -3,6 +3,7 @@
 import type {
   Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
   PickedPlace, PushPayload, AppVersion, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
+  RichEditor,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
@@ -33,6 +34,18 @@ function failure(err: unknown): { errMsg: string } {
 
 function call<T>(run: (done: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => run(resolve, (e) => reject(failure(e))))
+}
+
+function editorOf(ctx: UniApp.EditorContext): RichEditor {
+  return {
+    format: (name, value) => ctx.format(name, value as string),
+    insertImage: (image) => call<void>((ok, fail) => ctx.insertImage({ ...image, success: () => ok(), fail })),
+    setHtml: (html) => call<void>((ok, fail) => ctx.setContents({ html, success: () => ok(), fail })),
+    getHtml: () => call<string>((ok, fail) => ctx.getContents({ success: (r: { html?: string }) => ok(r.html ?? ''), fail })),
+    clear: () => ctx.clear({}),
+    undo: () => ctx.undo({}),
+    redo: () => ctx.redo({}),
+  }
 }
 
 // The component a canvas belongs to: the mini-program wants its own component object
@@ -231,6 +244,21 @@ export const uniPlatform: Platform = {
       return true
       // #endif
     },
+    setTitleBarButtonText(index, text) {
+      const pages = getCurrentPages()
+      const page = pages[pages.length - 1] as unknown as {
+        $getAppWebview?: () => { setTitleNViewButtonStyle(index: number, style: object): void }
+        $page?: { meta?: { navigationBar?: { buttons?: Array<{ text?: string }> } } }
+      } | undefined
+      // #ifdef APP-PLUS
+      page?.$getAppWebview?.().setTitleNViewButtonStyle(index, { text })
+      // #endif
+      // #ifdef H5
+      // the browser's title bar draws its buttons from the page's (reactive) description
+      const button = page?.$page?.meta?.navigationBar?.buttons?.[index]
+      if (button) button.text = text
+      // #endif
+    },
   },
 
   device: {
@@ -385,6 +413,21 @@ export const uniPlatform: Platform = {
     }, canvasOwner(owner))),
   },
 
+  richEditor: {
+    prepare: async () => {
+      // #ifdef H5
+      await (await import('./richEditor-h5')).prepareH5Editor()
+      // #endif
+    },
+    context: (editorId, owner) => new Promise<RichEditor>((resolve, reject) => {
+      uni.createSelectorQuery().in(canvasOwner(owner)).select('#' + editorId).context((r) => {
+        const ctx = (r as { context?: UniApp.EditorContext } | null)?.context
+        if (!ctx) return reject(failure('editor not found: ' + editorId))
+        resolve(editorOf(ctx))
+      }).exec()
+    }),
+  },
+
   media: {
     chooseImage: (count, sourceType = ['album', 'camera']) => call<PickedImage[]>((ok, fail) => uni.chooseImage({
       count,
@@ -489,6 +532,22 @@ export const uniPlatform: Platform = {
       uni.login({ success: (r) => resolve(r as WechatLoginResult), fail: (e) => reject(failure(e)) })
       // #endif
     }),
+    canSignIn: () => new Promise<boolean>((resolve) => {
+      // #ifdef APP-PLUS || MP-WEIXIN
+      uni.getProvider({
+        service: 'oauth',
+        success: (r) => resolve((r.provider as string[]).includes('weixin')),
+        fail: () => resolve(false),
+      })
+      // #endif
+      // #ifndef APP-PLUS || MP-WEIXIN
+      resolve(false)
+      // #endif
+    }),
+    signIn: () => call<WechatLoginResult>((ok, fail) =>
+      uni.login({ provider: 'weixin', success: (r) => ok(r as WechatLoginResult), fail })),
+    userProfile: () => call<unknown>((ok, fail) =>
+      uni.getUserInfo({ provider: 'weixin', success: (r) => ok(r.userInfo), fail })),
     requestPayment: (orderInfo) => new Promise<void>((resolve, reject) => {
       // #ifdef MP-WEIXIN
       // the gateway's parameters (timeStamp, nonceStr, package, signType, paySign) go through unchanged

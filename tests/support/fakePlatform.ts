@@ -5,7 +5,7 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture, WebViewFrame,
+  CanvasPicture, WebViewFrame, EditorImage, RichEditor,
 } from '@/platform'
 
 /** One scripted answer of the fake server. */
@@ -131,6 +131,29 @@ export interface FakePlatform extends Platform {
   installFailure: { errMsg: string } | null
   restarts: number
   quits: number
+  /** title-bar button texts set by the screens, by index */
+  readonly titleBarButtonTexts: Map<number, string>
+  /** whether WeChat is a sign-in provider (false, as in the browser build) */
+  wechatSignIn: boolean
+  /** answer of the WeChat sign-in; an `errMsg` record fails */
+  signInAnswer: WechatLoginResult | { errMsg: string }
+  signIns: number
+  profileRequests: number
+  /** the rich-text editor every screen gets */
+  editor: FakeEditor
+}
+
+export interface FakeEditor {
+  html: string
+  readonly formats: Array<[string, string | undefined]>
+  readonly images: EditorImage[]
+  /** how long a read of the content takes (ms) */
+  readDelayMs: number
+  readonly reads: number[]
+  clears: number
+  undos: number
+  redos: number
+  prepared: number
 }
 
 const TAB_ROUTES = ['pages/index/index', 'pages/order/order', 'pages/mine/mine']
@@ -190,6 +213,24 @@ export function createFakePlatform(): FakePlatform {
       case 'navigateBack': if (stackUrls.length > 1) stackUrls.pop(); break
     }
     return Promise.resolve()
+  }
+
+  const editor: FakeEditor = { html: '', formats: [], images: [], readDelayMs: 0, reads: [], clears: 0, undos: 0, redos: 0, prepared: 0 }
+  const richEditor: RichEditor = {
+    format: (name, value) => { editor.formats.push([name, value]) },
+    insertImage: async (image) => {
+      editor.images.push({ ...image })
+      editor.html += `<p><img src="${image.src}" alt="${image.alt}" width="${image.width}"></p>`
+    },
+    setHtml: async (html) => { editor.html = html },
+    getHtml: () => {
+      editor.reads.push(Date.now())
+      const html = editor.html
+      return editor.readDelayMs ? new Promise((resolve) => setTimeout(() => resolve(html), editor.readDelayMs)) : Promise.resolve(html)
+    },
+    clear: () => { editor.clears++; editor.html = '' },
+    undo: () => { editor.undos++ },
+    redo: () => { editor.redos++ },
   }
 
   const fake: FakePlatform = {
@@ -255,6 +296,12 @@ export function createFakePlatform(): FakePlatform {
     installFailure: null,
     restarts: 0,
     quits: 0,
+    titleBarButtonTexts: new Map(),
+    wechatSignIn: false,
+    signInAnswer: { code: 'fake-wechat-code' },
+    signIns: 0,
+    profileRequests: 0,
+    editor,
 
     request(req) {
       requests.push(clone(req))
@@ -310,6 +357,7 @@ export function createFakePlatform(): FakePlatform {
       showTabBar: () => { fake.tabBarHidden = false },
       setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
+      setTitleBarButtonText: (index, text) => { fake.titleBarButtonTexts.set(index, text) },
     },
 
     device: {
@@ -406,6 +454,22 @@ export function createFakePlatform(): FakePlatform {
         fake.payments.push(clone(orderInfo))
         if (fake.paymentFailure) throw { errMsg: fake.paymentFailure }
       },
+      canSignIn: async () => fake.wechatSignIn,
+      signIn: async () => {
+        fake.signIns++
+        const answer = fake.signInAnswer
+        if ('errMsg' in answer) throw { ...answer }
+        return clone(answer)
+      },
+      userProfile: async () => {
+        fake.profileRequests++
+        return { nickName: '微信用户' }
+      },
+    },
+
+    richEditor: {
+      prepare: async () => { editor.prepared++ },
+      context: async () => richEditor,
     },
   }
   return fake
