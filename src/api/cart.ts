@@ -1,12 +1,11 @@
 // Cart and order-placing request group: the server cart, what the order confirmation gathers,
 // placing orders and paying them from the balance.
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import { id, isRecord, list, num, text } from '@/core/readers'
 import type { ShippingAddress } from '@/types/address'
 import type { Id } from '@/types/common'
 import type { Contract } from '@/types/contract'
 import type { DealerAccount } from '@/types/dealer'
-import type { CartGroup, CartItem } from '@/types/goods'
+import { readCartGroups, type CartGroup } from '@/types/goods'
 import type { OrderCreateResult, OrderPayWay, OrderPickUpWay } from '@/types/order'
 import type { Vehicle } from '@/types/vehicle'
 
@@ -115,50 +114,6 @@ export const orderPay = (fields: OrderPayFields) =>
 /** true when the orders are paid */
 export const getordertype = (fields: PaidFields) =>
   apiRequest<boolean>({ url: B + 'ordOrder/isPaySuccess', method: 'GET', data: fields })
-
-/** a server cart line; one without an id can be neither saved nor ordered and is left out */
-export function readCartItem(raw: unknown): CartItem | undefined {
-  if (!isRecord(raw) || id(raw.id) === '') return undefined
-  return {
-    id: id(raw.id),
-    parentDealerId: id(raw.parentDealerId),
-    dealerId: id(raw.dealerId),
-    userId: id(raw.userId),
-    commoditySkuId: id(raw.commoditySkuId),
-    spuId: id(raw.spuId),
-    manufactureId: id(raw.manufactureId),
-    manufactureDealerAccountId: id(raw.manufactureDealerAccountId),
-    count: text(raw.count),
-    name: text(raw.name),
-    image: text(raw.image),
-    spec: text(raw.spec),
-    dealerName: text(raw.dealerName),
-    manufactureDealerAccount: text(raw.manufactureDealerAccount),
-    unitpirce: 0,
-    totalMoney: num(raw.totalMoney),
-    minAccount: num(raw.minAccount),
-    checked: false,
-  }
-}
-
-/** a server cart group with its readable lines; a group left without lines is left out */
-export function readCartGroup(raw: unknown): CartGroup | undefined {
-  if (!isRecord(raw)) return undefined
-  const shoppingCart = list(raw.shoppingCart, readCartItem)
-  if (shoppingCart.length === 0) return undefined
-  return {
-    manufactureId: id(raw.manufactureId),
-    manuName: text(raw.manuName),
-    manufactureDealerAccountId: id(raw.manufactureDealerAccountId),
-    shopId: raw.shopId === null || raw.shopId === undefined ? null : id(raw.shopId),
-    createTime: raw.createTime === null || raw.createTime === undefined ? null : text(raw.createTime),
-    id: raw.id === null || raw.id === undefined ? null : id(raw.id),
-    checked: false,
-    shoppingCart,
-  }
-}
-
-export const readCartGroups = (raw: unknown): CartGroup[] => list(raw, readCartGroup)
 
 export const getCar = (fields: CarFields) =>
   apiRequest<CartGroup[]>({ url: B + 'ordShoppingCart/getCar', method: 'POST', data: fields }, readCartGroups)

@@ -1,4 +1,4 @@
-import { isRecord, list as listOf, text as textOf } from '@/core/readers'
+import { id, isRecord, list as listOf, num, text as textOf } from '@/core/readers'
 import type { Id } from './common'
 import type { Contract } from './contract'
 
@@ -250,3 +250,47 @@ export function readCommodityPages(raw: unknown): { alloSpus: CommoditySpu[]; un
 
 /** the product of the detail; null for anything that is not one */
 export const readSpuOrNull = (raw: unknown): CommoditySpu | null => readSpu(raw) ?? null
+
+/** a server cart line; one without an id can be neither saved nor ordered and is left out */
+export function readCartItem(raw: unknown): CartItem | undefined {
+  if (!isRecord(raw) || id(raw.id) === '') return undefined
+  return {
+    id: id(raw.id),
+    parentDealerId: id(raw.parentDealerId),
+    dealerId: id(raw.dealerId),
+    userId: id(raw.userId),
+    commoditySkuId: id(raw.commoditySkuId),
+    spuId: id(raw.spuId),
+    manufactureId: id(raw.manufactureId),
+    manufactureDealerAccountId: id(raw.manufactureDealerAccountId),
+    count: textOf(raw.count),
+    name: textOf(raw.name),
+    image: textOf(raw.image),
+    spec: textOf(raw.spec),
+    dealerName: textOf(raw.dealerName),
+    manufactureDealerAccount: textOf(raw.manufactureDealerAccount),
+    unitpirce: 0,
+    totalMoney: num(raw.totalMoney),
+    minAccount: num(raw.minAccount),
+    checked: false,
+  }
+}
+
+/** a server cart group with its readable lines; a group left without lines is left out */
+export function readCartGroup(raw: unknown): CartGroup | undefined {
+  if (!isRecord(raw)) return undefined
+  const shoppingCart = listOf(raw.shoppingCart, readCartItem)
+  if (shoppingCart.length === 0) return undefined
+  return {
+    manufactureId: id(raw.manufactureId),
+    manuName: textOf(raw.manuName),
+    manufactureDealerAccountId: id(raw.manufactureDealerAccountId),
+    shopId: raw.shopId === null || raw.shopId === undefined ? null : id(raw.shopId),
+    createTime: raw.createTime === null || raw.createTime === undefined ? null : textOf(raw.createTime),
+    id: raw.id === null || raw.id === undefined ? null : id(raw.id),
+    checked: false,
+    shoppingCart,
+  }
+}
+
+export const readCartGroups = (raw: unknown): CartGroup[] => listOf(raw, readCartGroup)
