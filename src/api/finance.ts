@@ -1,9 +1,8 @@
 // Finance request group: the dealer's account with its superior, the account's ledger, its own
 // recharge applications, its bank cards and a new recharge application.
-import { id, isRecord, list, num, numOrNull, recordOf, text, textOrNull } from '@/core/readers'
+import { id, list, recordOf, text } from '@/core/readers'
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import { list } from '@/core/readers'
 import { readAccountRecord, readDealerAccount, readRechargeApply } from '@/types/dealer'
 import type { BankCard } from '@/types/finance'
 
@@ -47,42 +46,8 @@ export type RechargeApplicationFields = {
   superDealerId: Id
 }
 
-const optionalNum = (v: unknown): number | undefined => numOrNull(v) ?? undefined
-
-/** an account with its id, or null for empty data */
-export function readDealerAccount(raw: unknown): DealerAccount | null {
-  if (!isRecord(raw) || numOrNull(raw.id) === null) return null
-  return {
-    id: num(raw.id),
-    balance: optionalNum(raw.balance),
-    usedAmount: optionalNum(raw.usedAmount),
-    creditLine: optionalNum(raw.creditLine),
-    usedReditLine: optionalNum(raw.usedReditLine),
-    creditLineAble: optionalNum(raw.creditLineAble),
-    canUseAmount: optionalNum(raw.canUseAmount),
-    wxAppOriginalId: text(raw.wxAppOriginalId),
-  }
-}
-
-export const readAccountRecord = recordOf<AccountRecord>((r) => ({
-  operation: num(r.operation),
-  amount: num(r.amount),
-  description: text(r.description),
-  createTime: text(r.createTime),
-  orderCode: text(r.orderCode),
-}))
-
-export const readRechargeApply = recordOf<RechargeApply>((r) => ({
-  id: num(r.id),
-  dealerId: num(r.dealerId),
-  superDealerId: num(r.superDealerId),
-  dealerName: text(r.dealerName),
-  amount: num(r.amount),
-  createTime: text(r.createTime),
-  remark: textOrNull(r.remark),
-  image: textOrNull(r.image),
-  pass: num(r.pass),
-}))
+// the account, ledger and application readers are the dealer network's, shared with its group
+export { readAccountRecord, readDealerAccount, readRechargeApply }
 
 /** a card without an id or a number is left out: it could be neither shown nor deleted */
 export const readBankCard = recordOf<BankCard | undefined>((r) => {

@@ -207,12 +207,12 @@ export const readDealerAccount = (raw: unknown): DealerAccount | null => {
   if (idValue === undefined) return null
   return {
     id: idValue,
-    balance: num(raw.balance),
-    usedAmount: num(raw.usedAmount),
-    creditLine: num(raw.creditLine),
-    usedReditLine: num(raw.usedReditLine),
-    creditLineAble: num(raw.creditLineAble),
-    canUseAmount: num(raw.canUseAmount),
+    balance: optionalNum(raw.balance),
+    usedAmount: optionalNum(raw.usedAmount),
+    creditLine: optionalNum(raw.creditLine),
+    usedReditLine: optionalNum(raw.usedReditLine),
+    creditLineAble: optionalNum(raw.creditLineAble),
+    canUseAmount: optionalNum(raw.canUseAmount),
     wxAppOriginalId: text(raw.wxAppOriginalId),
   }
 }
