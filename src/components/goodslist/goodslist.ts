@@ -57,3 +57,17 @@ export function tapGoods(spu: CommoditySpu, passAudit: boolean): Promise<void> {
   if (!spu.manufacturePhone) return Promise.resolve()
   return platform.device.makePhoneCall(spu.manufacturePhone).catch(() => undefined)
 }
+
+/** one card per product and shop */
+export const cardKey = (spu: Pick<CommoditySpu, 'id' | 'shopId'>): string => `${spu.id}:${spu.shopId ?? ''}`
+
+/** the entries in order, each key once (the first stands) */
+export function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>()
+  return items.filter((item) => {
+    const key = keyOf(item)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}

@@ -699,3 +699,75 @@ describe('home update prompt', () => {
     expect([screen.updateAPP.show, fake().tabBarHidden]).toEqual([show, hidden])
   })
 })
+
+describe('home tab after a failed or odd load', () => {
+  it.each([
+    ['the superior list is refused', PATH.superiors, reply.fail('服务繁忙')],
+    ['the superior list gets no answer', PATH.superiors, reply.transport('request:fail timeout')],
+    ['the dealer record is refused', PATH.dealer, reply.fail('服务繁忙')],
+    ['the dealer record is a text', PATH.dealer, reply.ok('ok')],
+    ['the dealer record is a list', PATH.dealer, reply.ok([])],
+    ['the types get no answer', PATH.types, reply.transport('request:fail')],
+  ])('%s: the failure stands where the goods would be, nothing is guessed, and the retry loads them', async (_name, path, bad) => {
+    serve()
+    let failing = true
+    const good = fake()
+    const original = { [PATH.superiors]: SUPERIORS, [PATH.dealer]: PROFILE, [PATH.types]: TYPES }[path]
+    good.on('GET', B + path, () => (failing ? bad : reply.ok(original)))
+    const screen = await openHome()
+    expect(screen.state.loadFailed).toBe(true)
+    expect(screen.firstLoading.value).toBe(false)
+    expect(screen.commoditydata.value).toEqual([])
+    // no certification prompt from a record that is not one
+    expect(screen.state.passAudit).toBe(true)
+    expect(fake().loading).toBeNull()
+    failing = false
+    await screen.retryLoad()
+    await settle()
+    expect(screen.state.loadFailed).toBe(false)
+    expect(names(screen.commoditydata.value)).toEqual(range('101:own', 1, 8))
+  })
+
+  it('a failed first goods page shows the failure with a retry that asks the same page', async () => {
+    const world = serve()
+    world.failures.add('101:own:1')
+    const screen = await openHome()
+    expect(screen.goodsFailed.value).toBe(true)
+    expect(screen.state.loadFailed).toBe(false)
+    screen.retryGoods()
+    await settle()
+    expect(screen.goodsFailed.value).toBe(false)
+    expect(names(screen.commoditydata.value)).toEqual(range('101:own', 1, 8))
+  })
+
+  it('shows the loading state from the load until the first goods page is in', async () => {
+    vi.useFakeTimers()
+    serve()
+    fake().on('GET', B + PATH.dealer, reply.delayed(2000, reply.ok(PROFILE)))
+    const screen = useHomeScreen()
+    screen.onLoad()
+    screen.onShow()
+    expect(screen.firstLoading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(screen.firstLoading.value).toBe(false)
+    expect(screen.commoditydata.value).toHaveLength(8)
+  })
+
+  it('a page that repeats goods of the page before (a new product shifted the pages) lists each once', async () => {
+    serve()
+    const page = (from: number) => Array.from({ length: 8 }, (_, i) => spuOf('101:own', from + i))
+    fake().on('GET', B + PATH.own, (req) => reply.ok(Number(req.data?.offset) === 1 ? page(1) : page(8)))
+    const screen = await openHome()
+    await screen.onReachBottom()
+    await settle()
+    expect(names(screen.commoditydata.value)).toEqual(range('101:own', 1, 15))
+  })
+
+  it('odd goods entries cost themselves: null, records without an id and wrong types', async () => {
+    serve()
+    fake().on('GET', B + PATH.own, reply.ok([null, 7, { name: 'no id' }, { id: 5, name: 5, image: null, minPrice: {} }, spuOf('101:own', 1)]))
+    const screen = await openHome()
+    expect(screen.commoditydata.value.map((s) => [s.id, s.name, s.minPrice])).toEqual([[5, '5', null], ['101:own#1', '101:own#1', 10]])
+  })
+})
