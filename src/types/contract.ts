@@ -21,8 +21,8 @@ export interface Contract {
   dealerName?: string
   projectName?: string
   remark?: string
-  /** JSON text of `ContractGoods` rows (detail only) */
-  goodsInfo?: string
+  /** JSON text of `ContractGoods` rows (detail only); kept as sent, whatever it is */
+  goodsInfo?: unknown
   taxation?: string
   address?: string
   bankName?: string

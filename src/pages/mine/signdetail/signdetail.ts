@@ -17,15 +17,25 @@ export const OPEN_SIGNING_DELAY_MS = 1000
 /** certification levels at or below this cannot sign: not certified or under review */
 const NOT_CERTIFIED_MAX = 1
 
-/** the goods rows of `goodsInfo`; text that is not a JSON list gives none */
-export function goodsRows(goodsInfo: string | undefined): ContractGoods[] {
-  if (!goodsInfo) return []
+/** the goods list of `goodsInfo`, or undefined when it is not the JSON text of a list */
+function parsedGoods(goodsInfo: unknown): unknown[] | undefined {
+  if (typeof goodsInfo !== 'string' || goodsInfo === '') return undefined
   try {
     const rows: unknown = JSON.parse(goodsInfo)
-    return Array.isArray(rows) ? rows.filter((r): r is ContractGoods => r !== null && typeof r === 'object') : []
+    return Array.isArray(rows) ? rows : undefined
   } catch {
-    return []
+    return undefined
   }
+}
+
+/** the goods rows of `goodsInfo`; text that is not a JSON list gives none */
+export function goodsRows(goodsInfo: unknown): ContractGoods[] {
+  return (parsedGoods(goodsInfo) ?? []).filter((r): r is ContractGoods => r !== null && typeof r === 'object')
+}
+
+/** the rows encoded again; what could not be read goes back exactly as it came */
+export function goodsInfoToSend(goodsInfo: unknown, rows: ContractGoods[]): unknown {
+  return parsedGoods(goodsInfo) ? JSON.stringify(rows) : goodsInfo
 }
 
 /** a sum over the rows, each read as a number, rounded half up to a whole number */
@@ -51,7 +61,11 @@ export const PARTY_FIELDS = [
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function useSignDetailScreen() {
-  const state = reactive({ id: '', contract: null as Contract | null, goods: [] as ContractGoods[], quantitySum: 0, totalSum: 0 })
+  const state = reactive({
+    id: '', contract: null as Contract | null, goods: [] as ContractGoods[], quantitySum: 0, totalSum: 0,
+    /** the contract could not be had: the failure stands where it would be, with a retry */
+    failed: false,
+  })
   const editable = computed(() => state.contract?.status === 0)
   let starting = false
 
@@ -61,6 +75,7 @@ export function useSignDetailScreen() {
     try {
       const r = await signListDetail({ id: state.id })
       const c = r.data
+      state.failed = !c && !state.contract
       if (!c) return
       const goods = goodsRows(c.goodsInfo)
       state.goods = goods
@@ -68,7 +83,8 @@ export function useSignDetailScreen() {
       state.totalSum = roundedSum(goods, 'total')
       state.contract = { ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime) }
     } catch {
-      // the request function has said why
+      // the request function has said why; what was shown stays
+      state.failed = !state.contract
     } finally {
       $utils.hideLoading()
     }
@@ -88,7 +104,7 @@ export function useSignDetailScreen() {
       agentPhoneNumber: c.agentPhoneNumber, agentWechat: c.agentWechat, bankAccount: c.bankAccount,
       bankName: c.bankName, beginTime: datePart(c.beginTime) + ' 00:00:00', companyId: c.companyId,
       contractPath: c.contractPath, contractSn: c.contractSn, contractType: c.contractType, dealerId: c.dealerId,
-      expTime: datePart(c.expTime) + ' 23:59:59', goodsInfo: JSON.stringify(state.goods),
+      expTime: datePart(c.expTime) + ' 23:59:59', goodsInfo: goodsInfoToSend(c.goodsInfo, state.goods),
       manufactureIds: c.manufactureIds, name: c.name, projectName: c.projectName,
       qieyuesuoContractCategoryId: c.qieyuesuoContractCategoryId, remark: c.remark, taxation: c.taxation,
     }
@@ -118,5 +134,8 @@ export function useSignDetailScreen() {
     }
   }
 
-  return { state, editable, onLoad, onShow, startSigning }
+  /** the failure's retry */
+  const retry = () => load()
+
+  return { state, editable, onLoad, onShow, retry, startSigning }
 }

@@ -1,6 +1,7 @@
 // The dealer's contracts, page by page; every showing starts again from page 1.
 import { reactive } from 'vue'
 import { signList } from '@/api/document'
+import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { fetchToDevice } from '@/core/fileDownload'
@@ -24,34 +25,49 @@ export function statusLabel(status: number): string {
 export const contractTypeLabel = (type: number | undefined): string => (type === 1 ? '电子合同' : '纸质合同')
 
 export function useSignListScreen() {
-  const state = reactive({ pageNum: 1, list: [] as Contract[], loaded: false })
-  let downloading = false
+  let showing = 0
+  let loads = 0
 
-  async function load(): Promise<void> {
+  async function fetchPage(page: number): Promise<PageResult<Contract>> {
+    const mine = showing
     const profile = $storage.get<DealerProfile | ''>(PROFILE_KEY, '')
-    $utils.showLoading(LOADING_TEXT)
+    // one overlay for however many pages are on their way; it ends with the last of them
+    if (loads++ === 0) $utils.showLoading(LOADING_TEXT)
     try {
-      const r = await signList({ pageNum: state.pageNum, pageSize: CONTRACT_PAGE_SIZE, isAdmin: 1, dealerId: profile ? profile.id : '' })
-      const rows = Array.isArray(r.data?.list) ? r.data.list : []
-      const hadRows = state.list.length > 0
-      state.list.push(...rows.map((c) => ({ ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime), createTime: datePart(c.createTime) })))
-      state.loaded = true
-      $utils.hideLoading()
-      if (rows.length === 0 && hadRows) $utils.toast('没有更多了！')
-    } catch {
-      $utils.hideLoading()
+      const r = await signList({ pageNum: page, pageSize: CONTRACT_PAGE_SIZE, isAdmin: 1, dealerId: profile ? profile.id : '' })
+      const rows = r.data?.list ?? []
+      if (rows.length === 0 && mine === showing && paged.state.items.length > 0) $utils.toast('没有更多了！')
+      return { items: rows.map((c) => ({ ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime), createTime: datePart(c.createTime) })), more: true }
+    } finally {
+      if (--loads === 0) $utils.hideLoading()
     }
   }
 
+  // there is no end mark: every arrival at the bottom asks the next page
+  const paged = createPagedList<Contract, null>(fetchPage, null)
+  const state = reactive({
+    get list() { return paged.state.items },
+    get pageNum() { return paged.state.nextPage - 1 },
+    /** a page has answered since the screen was shown */
+    get loaded() { return paged.state.nextPage > 1 },
+    /** the first page failed: the failure stands where the list would be */
+    get failed() { return paged.state.status === 'error' },
+  })
+  let downloading = false
+
+  /** every showing starts again from page 1; a page still on its way from before lands nowhere */
   function onShow(): Promise<void> {
-    state.list = []
-    state.pageNum = 1
-    return load()
+    showing++
+    return paged.reset()
   }
 
   function onReachBottom(): Promise<void> {
-    state.pageNum += 1
-    return load()
+    return paged.loadNext({ pastEnd: true })
+  }
+
+  /** the page that failed is asked again */
+  function retry(): Promise<void> {
+    return paged.loadNext({ pastEnd: true })
   }
 
   function openDetail(contract: Contract): Promise<void> {
@@ -73,5 +89,5 @@ export function useSignListScreen() {
     }
   }
 
-  return { state, onShow, onReachBottom, openDetail, download }
+  return { state, onShow, onReachBottom, retry, openDetail, download }
 }

@@ -103,3 +103,37 @@ describe('contract detail', () => {
       .toEqual(['', null, false])
   })
 })
+
+describe('contract detail with goods or replies it cannot read', () => {
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['a JSON record', '{"type":"水泥"}'],
+    ['the empty text', ''],
+    ['absent', undefined],
+  ])('goodsInfo %s goes back to the server exactly as it came', async (_name, goodsInfo) => {
+    vi.useFakeTimers()
+    const screen = await shown(contract({ goodsInfo }))
+    const done = screen.startSigning()
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    const sent = fake().sent(UPSIGN)[0].data as Record<string, unknown>
+    expect(sent.goodsInfo).toBe(goodsInfo)
+  })
+
+  it.each([
+    ['refused', reply.fail('合同不存在')],
+    ['no answer', reply.transport('request:fail timeout')],
+    ['a success with no record', reply.ok(null)],
+    ['a success with a text', reply.ok('ok')],
+    ['an HTML page', reply.body('<html>502</html>')],
+  ])('%s: the failure stands where the contract would be, the overlay is gone, and the retry loads it', async (_name, bad) => {
+    fake().store.set('mimeData', { id: 102, passAudit: 2 })
+    fake().on('GET', DETAIL, bad, reply.ok(contract()))
+    const screen = useSignDetailScreen()
+    screen.onLoad({ id: '9' })
+    await screen.onShow()
+    expect([screen.state.failed, screen.state.contract, fake().loading]).toEqual([true, null, null])
+    await screen.retry()
+    expect([screen.state.failed, screen.state.contract?.contractSn]).toEqual([false, 'HT9'])
+  })
+})

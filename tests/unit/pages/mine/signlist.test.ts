@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { contractTypeLabel, statusLabel, useSignListScreen } from '@/pages/mine/signlist/signlist'
 import type { Contract } from '@/types/contract'
 import { fake } from '../../../support/harness'
@@ -89,5 +89,47 @@ describe('contract list', () => {
     breakIt()
     await screen.download(screen.state.list[0])
     expect([fake().toasts, fake().openedDocuments]).toEqual([[], []])
+  })
+})
+
+describe('contract list, shown again or answered oddly', () => {
+  it('a page still on its way when the list is shown again lands nowhere', async () => {
+    fake().store.set('mimeData', { id: 102, passAudit: 2 })
+    fake().on('GET', LIST, (req) => (Number(req.data?.pageNum) === 2 ? reply.delayed(500, reply.ok({ list: [contract(3)] })) : reply.ok({ list: [contract(1), contract(2)] })))
+    const screen = useSignListScreen()
+    await screen.onShow()
+    vi.useFakeTimers()
+    const late = screen.onReachBottom()
+    const again = screen.onShow()
+    await again
+    await vi.advanceTimersByTimeAsync(500)
+    await late
+    expect(screen.state.list.map((c) => c.id)).toEqual([1, 2])
+    expect(fake().loading).toBeNull()
+  })
+
+  it.each([
+    ['refused', reply.fail('查询失败')],
+    ['no answer', reply.transport('request:fail')],
+    ['an HTML page', reply.body('<html></html>')],
+  ])('a first page %s shows the failure with a retry, not the empty state', async (_name, bad) => {
+    fake().store.set('mimeData', { id: 102, passAudit: 2 })
+    fake().on('GET', LIST, bad, reply.ok({ list: [contract(1)] }))
+    const screen = useSignListScreen()
+    await screen.onShow()
+    expect([screen.state.failed, screen.state.loaded, fake().loading]).toEqual([true, false, null])
+    await screen.retry()
+    expect([screen.state.failed, screen.state.list.map((c) => c.id)]).toEqual([false, [1]])
+  })
+
+  it.each([
+    ['null', null], ['[]', []], ['{}', {}], ['a text', 'ok'], ['a list of odd entries', { list: [null, 5, contract(4)] }],
+  ])('data %s is read as what it holds', async (_name, data) => {
+    fake().store.set('mimeData', { id: 102, passAudit: 2 })
+    fake().on('GET', LIST, reply.ok(data))
+    const screen = useSignListScreen()
+    await screen.onShow()
+    expect(screen.state.list.map((c) => c.id)).toEqual(data && typeof data === 'object' && 'list' in data ? [4] : [])
+    expect(screen.state.failed).toBe(false)
   })
 })
