@@ -14,6 +14,7 @@ import { certificationRoutes } from './certification'
 import { informationRoutes } from './information'
 import { financeRoutes } from './finance'
 import { juniorDealerRoutes } from './juniorDealers'
+import { statisticsRoutes } from './statistics'
 import { feedbackRoutes } from './feedback'
 import { messageRoutes } from './messages'
 import { orderingRoutes } from './ordering'
@@ -48,6 +49,7 @@ export function registerRoutes(r: Router): void {
   informationRoutes(r)
   financeRoutes(r)
   juniorDealerRoutes(r)
+  statisticsRoutes(r)
   feedbackRoutes(r)
   messageRoutes(r)
   orderingRoutes(r)

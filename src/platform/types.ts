@@ -139,6 +139,21 @@ export interface CanvasPicture {
   rects: Array<[number, number, number, number]>
 }
 
+/** The drawing operations of a `<canvas canvas-id>` that the client uses (the framework's canvas context). */
+export interface DrawingContext {
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setLineCap(cap: 'butt' | 'round' | 'square'): void
+  setLineJoin(join: 'bevel' | 'round' | 'miter'): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  stroke(): void
+  clearRect(x: number, y: number, width: number, height: number): void
+  /** puts what was drawn on screen; `reserve` keeps what was there before */
+  draw(reserve?: boolean, done?: () => void): void
+}
+
 /** Where the web view of the screen on top sits, in px of the window. */
 export interface WebViewFrame {
   top: number
@@ -262,6 +277,8 @@ export interface Platform {
     draw(canvasId: string, owner: unknown, picture: CanvasPicture): Promise<void>
     /** the canvas as a picture file for `media.saveImageToAlbum` (the browser build: a data address) */
     toImage(canvasId: string, owner: unknown, size: { width: number; height: number }): Promise<string>
+    /** the canvas's drawing context, for our charts and the signature pad */
+    context(canvasId: string, owner: unknown): DrawingContext
   }
 
   media: {

@@ -4,6 +4,7 @@ import type {
   Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
   PickedPlace, PushPayload, AppVersion, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
   RichEditor,
+  DrawingContext,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
@@ -398,6 +399,7 @@ export const uniPlatform: Platform = {
       for (const [x, y, w, h] of picture.rects) ctx.fillRect(x, y, w, h)
       ctx.draw(false, () => resolve())
     }),
+    context: (canvasId, owner) => uni.createCanvasContext(canvasId, canvasOwner(owner)) as unknown as DrawingContext,
     toImage: (canvasId, owner, size) => call<string>((ok, fail) => uni.canvasToTempFilePath({
       canvasId,
       x: 0,

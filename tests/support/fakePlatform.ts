@@ -5,7 +5,7 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture, WebViewFrame, EditorImage, RichEditor,
+  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext,
 } from '@/platform'
 
 /** One scripted answer of the fake server. */
@@ -52,6 +52,10 @@ export interface FakePlatform extends Platform {
   sent(path: string): SentRequest[]
   readonly uploads: UploadRequest[]
   uploadReply: UploadReply | { errMsg: string }
+  /** answers of the next uploads, in turn, before `uploadReply` applies; 'pending' waits for `pendingUploads` */
+  uploadQueue: Array<UploadReply | { errMsg: string } | 'pending'>
+  /** settles uploads left pending by the queue, oldest first */
+  readonly pendingUploads: Array<(r: UploadReply | { errMsg: string }) => void>
   readonly downloads: DownloadRequest[]
   downloadReply: DownloadReply | { errMsg: string }
   /** progress reports of each download, in turn, before it settles */
@@ -103,6 +107,8 @@ export interface FakePlatform extends Platform {
   paymentFailure: string | null
   /** pictures drawn on canvases */
   readonly drawings: Array<{ canvasId: string; picture: CanvasPicture }>
+  /** drawing operations on each canvas context, as "name(args)" texts */
+  readonly canvasOps: Map<string, string[]>
   /** when set, turning a canvas into a picture fails with this error text */
   canvasImageFailure: string | null
   /** files saved to the photo album */
@@ -233,6 +239,28 @@ export function createFakePlatform(): FakePlatform {
     redo: () => { editor.redos++ },
   }
 
+  function recordingContext(canvasId: string): DrawingContext {
+    const record = (name: string) => (...args: unknown[]) => {
+      const ops = fake.canvasOps.get(canvasId) ?? []
+      ops.push(`${name}(${args.filter((a) => typeof a !== 'function').join(',')})`)
+      fake.canvasOps.set(canvasId, ops)
+      const done = args.find((a) => typeof a === 'function') as (() => void) | undefined
+      done?.()
+    }
+    return {
+      setStrokeStyle: record('setStrokeStyle'),
+      setLineWidth: record('setLineWidth'),
+      setLineCap: record('setLineCap'),
+      setLineJoin: record('setLineJoin'),
+      beginPath: record('beginPath'),
+      moveTo: record('moveTo'),
+      lineTo: record('lineTo'),
+      stroke: record('stroke'),
+      clearRect: record('clearRect'),
+      draw: record('draw'),
+    }
+  }
+
   const fake: FakePlatform = {
     on(method, path, ...responders) {
       routes.unshift({ method: method.toUpperCase(), path, responders })
@@ -242,6 +270,8 @@ export function createFakePlatform(): FakePlatform {
     sent: (path) => requests.filter((r) => pathOf(r.url).endsWith(path)),
     uploads: [],
     uploadReply: { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: 'https://files.example/1.png' }) },
+    uploadQueue: [],
+    pendingUploads: [],
     downloads: [],
     downloadReply: { statusCode: 200, tempFilePath: '_doc/download/file.xlsx' },
     downloadProgress: [100],
@@ -277,6 +307,7 @@ export function createFakePlatform(): FakePlatform {
     payments: [],
     paymentFailure: null,
     drawings: [],
+    canvasOps: new Map(),
     canvasImageFailure: null,
     albumImages: [],
     albumFailure: null,
@@ -309,7 +340,13 @@ export function createFakePlatform(): FakePlatform {
     },
     uploadFile(req) {
       fake.uploads.push(clone(req))
-      const r = fake.uploadReply
+      const queued = fake.uploadQueue.shift()
+      if (queued === 'pending') {
+        return new Promise<UploadReply>((resolve, reject) => {
+          fake.pendingUploads.push((r) => ('errMsg' in r ? reject(r) : resolve(clone(r))))
+        })
+      }
+      const r = queued ?? fake.uploadReply
       return 'errMsg' in r ? Promise.reject(r) : Promise.resolve(clone(r))
     },
     downloadFile(req) {
@@ -400,6 +437,7 @@ export function createFakePlatform(): FakePlatform {
 
     canvas: {
       draw: async (canvasId, _owner, picture) => { fake.drawings.push({ canvasId, picture: clone(picture) }) },
+      context: (canvasId) => recordingContext(canvasId),
       toImage: async (canvasId) => {
         if (fake.canvasImageFailure) throw { errMsg: fake.canvasImageFailure }
         return `canvas/${canvasId}.png`
