@@ -12,6 +12,8 @@ export interface AppOptions {
 export class App {
   state: State = freshState()
   readonly uploads = new UploadStore()
+  /** test mode: how long the replies of a route path are held back, in ms */
+  readonly delays = new Map<string, number>()
 
   constructor(readonly options: AppOptions) {}
 
@@ -35,5 +37,6 @@ export class App {
   reset(): void {
     this.state = freshState()
     this.uploads.clear()
+    this.delays.clear()
   }
 }

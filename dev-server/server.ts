@@ -95,6 +95,9 @@ class Dispatcher {
     const { app } = this
     const started = app.now()
     let status = 200
+    // a slow server, for the tests that need one
+    const delay = app.delays.get(route.path)
+    if (delay) await new Promise((resolveDelay) => setTimeout(resolveDelay, delay))
     try {
       // refuse a missing token before reading the body
       if (!route.public) userOfAuthorization(app, req.headers.authorization)

@@ -23,6 +23,15 @@ export function testRoutes(r: Router): void {
     return { phone: sms.phone, type: sms.type, code: sms.code, sentAt: sms.sentAt, expiresAt: sms.expiresAt }
   })
 
+  // holds back the replies of one route path by `ms` (0: answers at once again) until the reset
+  r.post('/__test/delay', { input: 'json', public: true }, (ctx) => {
+    const path = ctx.fields.text('path')
+    const ms = ctx.fields.int('ms', { min: 0, max: 60000 })
+    if (ms === 0) ctx.app.delays.delete(path)
+    else ctx.app.delays.set(path, ms)
+    return { path, ms }
+  })
+
   // a signed-in device without going through the sign-in screen
   r.post('/__test/session', { input: 'json', public: true }, (ctx) => {
     const userId = ctx.fields.int('userId', { min: 1 })

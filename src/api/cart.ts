@@ -6,7 +6,7 @@ import type { Id } from '@/types/common'
 import type { Contract } from '@/types/contract'
 import type { DealerAccount } from '@/types/dealer'
 import { readCartGroups, type CartGroup } from '@/types/goods'
-import type { OrderCreateResult, OrderPayWay, OrderPickUpWay } from '@/types/order'
+import { readOrderCreateResult, type OrderCreateResult, type OrderPayWay, type OrderPickUpWay } from '@/types/order'
 import type { Vehicle } from '@/types/vehicle'
 
 const B = '/web-client-b/'
@@ -102,10 +102,10 @@ export const getSign = (fields: SignFields) =>
   apiRequest<Contract[]>({ url: B + 'usrDealerAccount/contract/orderMatching', method: 'GET', data: fields })
 
 export const addOrder = (fields: AddOrderFields) =>
-  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER }, readOrderCreateResult)
 
 export const addOrderByCar = (fields: AddOrderByCarFields) =>
-  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrderByCar', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrderByCar', method: 'POST', data: fields, header: JSON_HEADER }, readOrderCreateResult)
 
 /** Pays the orders from the balance with the superior. */
 export const orderPay = (fields: OrderPayFields) =>

@@ -9,7 +9,8 @@ export interface ShippingAddress {
   address: string
   projectName?: string | null
   /** 1 inside the sales areas of the account asked about (pickable), 0 outside */
-  isPass?: number
+  /** 1 inside the account's sales areas, 0 outside; the servers send numbers or their texts */
+  isPass?: number | string | null
   defaultAddress?: boolean
   /** yuan per unit of ordered quantity */
   freight?: number

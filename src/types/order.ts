@@ -1,3 +1,4 @@
+import { flag, id, isRecord, list, numOrNull, text, textOrNull } from '@/core/readers'
 import type { Id } from './common'
 
 /** Codes of `status` of an order. */
@@ -44,8 +45,9 @@ export interface OrderDetail {
   image?: string | null
   ownSpec?: string
   manuAccount?: string
-  unitPrice: number
-  count: number
+  /** as sent: a number or its text */
+  unitPrice: number | string
+  count: number | string
   unit?: string | null
   /** free text, or JSON text of a `FactoryRemark`; a record once the detail has read it */
   remark?: string | FactoryRemark | null
@@ -72,7 +74,7 @@ export interface Order {
   /** id of the underlying order: cancel and supplementary order */
   orderId: number
   code: string
-  /** an `OrderStatus` code, or whatever else the server sends */
+  /** an `OrderStatus` code, or whatever else the server sends (NaN when it sent none) */
   status: number
   /** status 1: 0 = still to be reviewed, other values = review in progress */
   checkPass?: number | null
@@ -84,9 +86,9 @@ export interface Order {
   checkTime?: string | null
   /** not null: the order has transport data */
   sendTime?: string | null
-  commodityCount?: number
-  orderAmount?: number
-  freight?: number
+  commodityCount?: number | string
+  orderAmount?: number | string
+  freight?: number | string | null
   remark?: string | null
   description?: string | null
   pickUpWay?: number
@@ -101,14 +103,14 @@ export interface Order {
   manufactureConnectType?: number
   mcId?: Id
   orderTitle?: string
-  factoryCount?: number | null
+  factoryCount?: number | string | null
   /** pick-up voucher picture */
   path?: string | null
   /** truthy: the supplementary order for a junior dealer is offered */
   replenish?: unknown
   receiveCode?: string
-  goodsWeight?: number | null
-  receiveWeight?: number | null
+  goodsWeight?: number | string | null
+  receiveWeight?: number | string | null
   receiveTime?: string
   carrierName?: string | null
   receiveReceiptUrl?: string | null
@@ -122,7 +124,7 @@ export interface OrderCreateResult {
   /** true: payment is due now */
   pay: boolean
   /** yuan */
-  amount: number
+  amount: number | string
   mcId?: Id
   companyId?: Id
   orderTitle?: string
@@ -159,8 +161,8 @@ export interface OrderTrack {
 export interface ReceiptEntry {
   code: string
   id: number
-  factoryMoney: number
-  factoryCount: number
+  factoryMoney: number | string
+  factoryCount: number | string
   remarks: string
   addOrder: '0'
 }
@@ -186,3 +188,113 @@ export const ORDER_TYPE_KEY = 'type'
 export const LOADING_ORDER_KEY = 'loadingorder'
 /** the mini-program that takes online payments for the current superior */
 export const WX_APP_ORIGINAL_ID_KEY = 'wxAppOriginalId'
+
+// ---- readers: what the server sent, in the shapes above ----
+
+/** a number or a text as sent (amounts and counts are shown as delivered), else null */
+function asSent(v: unknown): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  return typeof v === 'string' ? v : null
+}
+
+/** a line's factory remark: a text (numbers as their digits), a record as it came, else null */
+function lineRemark(v: unknown): string | FactoryRemark | null {
+  if (isRecord(v)) return v as FactoryRemark
+  return textOrNull(v)
+}
+
+export function readOrderDetail(raw: unknown): OrderDetail | undefined {
+  if (!isRecord(raw)) return undefined
+  return {
+    id: numOrNull(raw.id) ?? 0,
+    detailId: numOrNull(raw.detailId) ?? 0,
+    skuId: numOrNull(raw.skuId) ?? 0,
+    name: text(raw.name),
+    image: textOrNull(raw.image),
+    ownSpec: text(raw.ownSpec),
+    manuAccount: text(raw.manuAccount),
+    unitPrice: asSent(raw.unitPrice) ?? '',
+    count: asSent(raw.count) ?? '',
+    unit: textOrNull(raw.unit),
+    remark: lineRemark(raw.remark),
+    path: textOrNull(raw.path),
+  }
+}
+
+const readVehicle = (v: unknown): OrderVehicle | null =>
+  isRecord(v) ? { ownerName: text(v.ownerName), carNumber: text(v.carNumber), ownerPhone: text(v.ownerPhone) } : null
+
+const readAddress = (v: unknown): OrderAddress | null => (isRecord(v) ? { area: text(v.area), address: text(v.address) } : null)
+
+/**
+ * One order; undefined for anything without a dealer-order id, the key of an order here (it
+ * could be neither opened, paid nor told apart from another).
+ */
+export function readOrder(raw: unknown): Order | undefined {
+  if (!isRecord(raw)) return undefined
+  const key = numOrNull(raw.id)
+  if (key === null) return undefined
+  const payWay = raw.payWay
+  return {
+    id: key,
+    orderId: numOrNull(raw.orderId) ?? 0,
+    code: text(raw.code),
+    // an unreadable status matches no label or button rule
+    status: numOrNull(raw.status) ?? Number.NaN,
+    checkPass: numOrNull(raw.checkPass),
+    orderSend: numOrNull(raw.orderSend),
+    cancel: flag(raw.cancel),
+    createTime: text(raw.createTime),
+    payTime: textOrNull(raw.payTime),
+    checkTime: textOrNull(raw.checkTime),
+    sendTime: textOrNull(raw.sendTime),
+    commodityCount: asSent(raw.commodityCount) ?? '',
+    orderAmount: asSent(raw.orderAmount) ?? '',
+    freight: asSent(raw.freight),
+    remark: textOrNull(raw.remark),
+    description: textOrNull(raw.description),
+    pickUpWay: numOrNull(raw.pickUpWay) ?? undefined,
+    payWay: typeof payWay === 'boolean' ? payWay : asSent(payWay) ?? '',
+    carNumber: textOrNull(raw.carNumber),
+    vehicle: readVehicle(raw.vehicle),
+    address: readAddress(raw.address),
+    dealerName: text(raw.dealerName),
+    phoneNumber: text(raw.phoneNumber),
+    manufactureName: text(raw.manufactureName),
+    manufactureConnectType: numOrNull(raw.manufactureConnectType) ?? undefined,
+    mcId: id(raw.mcId),
+    orderTitle: text(raw.orderTitle),
+    factoryCount: asSent(raw.factoryCount),
+    path: textOrNull(raw.path),
+    replenish: flag(raw.replenish),
+    receiveCode: text(raw.receiveCode),
+    goodsWeight: asSent(raw.goodsWeight),
+    receiveWeight: asSent(raw.receiveWeight),
+    receiveTime: text(raw.receiveTime),
+    carrierName: textOrNull(raw.carrierName),
+    receiveReceiptUrl: textOrNull(raw.receiveReceiptUrl),
+    orderDetails: list(raw.orderDetails, readOrderDetail),
+  }
+}
+
+/** one page of orders: a list of which every odd entry is left out */
+export const readOrderPage = (raw: unknown): Order[] => list(raw, readOrder)
+
+/** the placing reply; anything unreadable is no order and nothing due */
+export function readOrderCreateResult(raw: unknown): OrderCreateResult {
+  const r = isRecord(raw) ? raw : {}
+  const orders = list(r.orders, (v) => (typeof v === 'number' || typeof v === 'string' ? v : undefined))
+  const amount = asSent(r.amount)
+  return {
+    orders,
+    pay: flag(r.pay),
+    amount: amount ?? '',
+    mcId: r.mcId === undefined || r.mcId === null ? undefined : id(r.mcId),
+    companyId: r.companyId === undefined || r.companyId === null ? undefined : id(r.companyId),
+    orderTitle: textOrNull(r.orderTitle) ?? undefined,
+    remarks: textOrNull(r.remarks) ?? undefined,
+    code: textOrNull(r.code) ?? undefined,
+    orderId: r.orderId === undefined || r.orderId === null ? undefined : id(r.orderId),
+    orderDetails: Array.isArray(r.orderDetails) ? list(r.orderDetails, readOrderDetail) : undefined,
+  }
+}

@@ -1,4 +1,5 @@
 // Labels and texts read off an order, shared by the order card and the order detail.
+import { pricesHidden } from '@/core/flags'
 import { OrderPickUpWay, OrderStatus, type FactoryRemark, type Order, type OrderDetail } from './order'
 
 type StatusFields = Pick<Order, 'status' | 'orderSend' | 'checkPass' | 'cancel'>
@@ -99,7 +100,7 @@ export function driverPhone(order: Pick<Order, 'pickUpWay' | 'vehicle'>): string
 
 /** A money value as shown after "￥": unchanged, or "***" when prices are hidden. */
 export function priceText(value: number | string | null | undefined, hidePrice: unknown): string {
-  if (hidePrice) return '***'
+  if (pricesHidden(hidePrice)) return '***'
   return value == null ? '' : String(value)
 }
 

@@ -166,6 +166,21 @@ describe('test routes', () => {
     expect((await c.json('/__test/session', { userId: 999 })).status).toBe(404)
   })
 
+  it('delay holds back the replies of one path until set to 0 or reset', async () => {
+    const timed = async () => {
+      const started = Date.now()
+      await demoSignIn()
+      return Date.now() - started
+    }
+    expect((await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 300 })).body).toEqual({ path: ACCOUNT.pwdLogin, ms: 300 })
+    expect(await timed()).toBeGreaterThanOrEqual(290)
+    await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 0 })
+    expect(await timed()).toBeLessThan(250)
+    await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 300 })
+    await c.form('/__test/reset', {})
+    expect(await timed()).toBeLessThan(250)
+  })
+
   it('are absent without test mode', async () => {
     const plain = await Client.start({ testMode: false })
     try {

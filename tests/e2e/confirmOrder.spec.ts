@@ -56,10 +56,10 @@ async function api<T>(app: AppDriver, s: Session, method: 'GET' | 'POST', path: 
   return ((await res.json()) as { data: T }).data
 }
 
-const myOrders = (app: AppDriver, s: Session) =>
+const myOrders = (app: AppDriver, s: Session, limit = 5) =>
   api<Array<{ id: number; status: number; orderAmount: number; payTime: string | null; orderDetails: Array<{ name: string; count: number }> }>>(
     app, s, 'POST', '/ordOrder/getMyOrder',
-    { dealerId: 102, limit: 5, offset: 1, status: null, type: null, tab: '', startTime: '', endTime: '' })
+    { dealerId: 102, limit, offset: 1, status: null, type: null, tab: '', startTime: '', endTime: '' })
 const accountWith = (app: AppDriver, s: Session, superDealer: number) =>
   api<{ balance: number; canUseAmount: number }>(app, s, 'GET', '/usrDealerAccount/getAccount', { juniorDealer: 102, superDealer })
 
@@ -116,6 +116,37 @@ test.describe('order confirmation', () => {
     const [placed] = await myOrders(app, s)
     expect(placed).toMatchObject({ status: 0, orderAmount: 1098, payTime: null })
     expect((await accountWith(app, s, 201)).balance).toBe(800)
+  })
+
+  test('a slow server: a second "确认支付" while the placing is under way sends nothing; one order, paid once', async ({ app, page }) => {
+    const s = await signIn(app, 101)
+    const before = await accountWith(app, s, 101)
+    const countBefore = (await myOrders(app, s, 100)).length
+    await app.page.request.post(`${app.url}/__test/delay`, { data: { path: `${B}/ordOrder/addOrder`, ms: 7000 } })
+    await openConfirmation(app, buyNowParam(101, 370, '2.000'))
+    const ui = screen(page)
+    await ui.tickContract(SIGNED)
+    const placings: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/ordOrder/addOrder')) placings.push(r.url()) })
+
+    await ui.pay()
+    // the network watch's toast takes the place of the placing's overlay
+    await page.waitForTimeout(500)
+    await page.evaluate(() => {
+      const connection = (navigator as unknown as { connection: EventTarget }).connection
+      for (const name of ['type', 'effectiveType']) Object.defineProperty(connection, name, { get: () => (name === 'type' ? 'none' : undefined), configurable: true })
+      connection.dispatchEvent(new Event('change'))
+    })
+    await expect(page.getByText('当前网络不佳，请检查网络设置')).toBeVisible()
+    // past the tap guard's window, while the placing is still unanswered
+    await page.waitForTimeout(3800)
+    await ui.pay()
+    await expect(page.getByText('购买成功')).toBeVisible({ timeout: 10_000 })
+    await app.waitForRoute('pages/order/order')
+
+    expect(placings).toHaveLength(1)
+    expect((await myOrders(app, s, 100)).length).toBe(countBefore + 1)
+    expect((await accountWith(app, s, 101)).balance).toBe(before.balance - 740)
   })
 
   test('a long quantity and total stay whole on a phone: the total moves below the count, clear of the button', async ({ app, page }) => {

@@ -7,7 +7,8 @@ import {
   type AddOrderByCarFields, type AddOrderFields, type ManuCartReqDto,
 } from '@/api/cart'
 import { throttle } from '@/core/checks'
-import { flagOn } from '@/core/flags'
+import { createInFlight } from '@/core/inFlight'
+import { chargesService, insideAreas, isPassCode, pricesHidden } from '@/core/flags'
 import { loginRecord } from '@/core/loginRecord'
 import { fenToYuan, lineTotalFen, quantityToMilli, yuanToFen } from '@/core/money'
 import { $storage } from '@/core/storage'
@@ -21,7 +22,7 @@ import type { Contract } from '@/types/contract'
 import type { DealerAccount } from '@/types/dealer'
 import { SUPERIOR_ID_KEY, type CartGroup, type CartItem } from '@/types/goods'
 import {
-  LOADING_ORDER_KEY, OrderPayWay, OrderPickUpWay, WX_APP_ORIGINAL_ID_KEY, type OrderCreateResult,
+  LOADING_ORDER_KEY, OrderPayWay, OrderPickUpWay, WX_APP_ORIGINAL_ID_KEY, readOrderCreateResult, type OrderCreateResult,
 } from '@/types/order'
 import { VEHICLE_PICK_KEY, VEHICLE_PICKER_KEY, type PickedVehicle, type Vehicle } from '@/types/vehicle'
 
@@ -120,16 +121,21 @@ const CHARGE_TEXT = /^(\d+\.?\d{0,2}|\.\d{1,2})$/
 
 /**
  * A service charge in fen, or undefined when refused: not an amount in yuan with at most two
- * decimals (a negative one included), or more than 20 % of the goods total. Empty counts 0.
+ * decimals (a negative one included), or more than 20 % of the goods total. Empty, or a bare
+ * "." on the way to ".5", counts 0.
  */
 export function chargeFen(text: string, goodsTotalFen: number): number | undefined {
   const t = text.trim()
-  if (t === '') return 0
+  // a bare "." is a charge still being typed (".5" is typed key by key)
+  if (t === '' || t === '.') return 0
   if (!CHARGE_TEXT.test(t)) return undefined
   const fen = yuanToFen(t)
   if (fen === undefined || fen * CHARGE_SHARE_DIVISOR > goodsTotalFen) return undefined
   return fen
 }
+
+/** The charge as sent: as typed, but a bare "." that was never finished is no charge. */
+export const chargeSent = (text: string): string => (text.trim() === '.' ? '' : text)
 
 /** Whether the address's freight applies: mode 1 only with platform dispatch, otherwise always. */
 export function freightApplies(address: Pick<AddressInUse, 'mode'> | null, goodstype: number): boolean {
@@ -301,6 +307,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
   let loadingShown = false
+  let placed = false
 
   function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
@@ -435,8 +442,8 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
       later(PAY_CHECK_DELAY_MS, () => void checkPayment())
     }
     const user = login()
-    state.hidePrice = flagOn(user.hidePrice)
-    state.serverCharge = flagOn(user.serviceCharge)
+    state.hidePrice = pricesHidden(user.hidePrice)
+    state.serverCharge = chargesService(user.serviceCharge)
     void loadAccount()
 
     const address = pickedAddress($storage.get(ADDRESS_PICK_KEY))
@@ -486,7 +493,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
       return
     }
     if (stale() || list.length === 0) return
-    if (Number(list[0].isPass) === 1) return useAddress(list[0])
+    if (insideAreas(list[0].isPass)) return useAddress(list[0])
     let areas: unknown[]
     try {
       const r = await getAddressList({ manuAccountId })
@@ -496,7 +503,8 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
     }
     if (stale()) return
     state.addressList = areas
-    const pickable = list.find((a) => Boolean(a.isPass) && Number(a.isPass) !== 0)
+    // the first whose isPass is set and not 0
+    const pickable = list.find((a) => { const code = isPassCode(a.isPass); return code !== undefined && code !== 0 })
     if (pickable) return useAddress(pickable)
     state.address = null
     state.addressId = ''
@@ -612,7 +620,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
       skuId: g.skuId ?? line.commoditySkuId,
       totalMoney: totalMoney.value,
       vehicleId: vehicleIdSent(),
-      serviceCharge: g.serveMoney,
+      serviceCharge: chargeSent(g.serveMoney),
       contractId: tickedContractId(g),
     }
   }
@@ -627,7 +635,7 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
         contractId: tickedContractId(g),
         manufactureId: g.manufactureId,
         remark: g.remark,
-        serviceCharge: g.serveMoney,
+        serviceCharge: chargeSent(g.serveMoney),
         vehicleId: vehicleIdSent(),
       }
     })
@@ -650,6 +658,8 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
   }
 
   async function placeOrder(): Promise<void> {
+    // an order is placed: the screen is on its way to the orders tab and places nothing more
+    if (placed) return
     $storage.set(LOADING_ORDER_KEY, true)
     // nothing is placed before every group's contracts are known
     if (!state.ready) {
@@ -667,16 +677,21 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
       return
     }
     showLoading('提交中...')
-    let result: OrderCreateResult | null
     try {
-      const r = quickPay.value ? await addOrder(buyNowFields()) : await addOrderByCar(cartFields())
-      result = r.data
-    } catch {
-      hideLoading()
-      return
+      let result: OrderCreateResult | null
+      try {
+        const r = quickPay.value ? await addOrder(buyNowFields()) : await addOrderByCar(cartFields())
+        result = r.data
+      } catch {
+        return
+      }
+      placed = true
+      if (left) return
+      await afterPlacing(result ?? readOrderCreateResult(null))
+    } finally {
+      // whatever happened, the overlay of this placing ends with it
+      if (loadingShown) hideLoading()
     }
-    if (left) return
-    await afterPlacing(result ?? ({} as OrderCreateResult))
   }
 
   async function afterPlacing(result: OrderCreateResult): Promise<void> {
@@ -763,7 +778,9 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
     later(PAY_CHECK_TAB_DELAY_MS, () => void $utils.switchTab(ORDERS_TAB))
   }
 
-  const pay = throttle(() => { void placeOrder() }, PAY_TAP_GUARD_MS)
+  // a placing and its payment are sent once: a tap while they are under way sends nothing
+  const placing = createInFlight()
+  const pay = throttle(() => { void placing.run(placeOrder) }, PAY_TAP_GUARD_MS)
 
   // ---- leaving ----
 
@@ -807,5 +824,6 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
     confirmRemark,
     closeRemark,
     pay,
+    placing: placing.busy,
   }
 }

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { getAccount } from '@/api/cart'
 import { getCustomerList } from '@/api/juniorDealer'
 import { appState } from '@/core/appState'
+import { pricesHidden } from '@/core/flags'
 import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -27,6 +28,7 @@ export const JUNIOR_LIST_LIMIT = 100
 export const EXPORT_HISTORY_PATH = 'mine/excel_history/index'
 export const DATE_PLACEHOLDER = '请选择筛选时间'
 export const EMPTY_TEXT = '暂无订单数据'
+export const FAILED_TEXT = '加载失败，点击重试'
 export const NO_MORE_TEXT = '没有更多了哦！'
 export const WAIT_TEXT = '请稍后...'
 
@@ -86,8 +88,6 @@ export interface JuniorEntry {
   ticked: boolean
 }
 
-const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
-
 async function fetchOrders(page: number, query: OrderQuery): Promise<PageResult<Order>> {
   const { listType, ...fields } = query
   const request = listType === 0 ? getorderData : getMineOrderData
@@ -129,7 +129,8 @@ export function useOrderScreen() {
     allTicked: false,
   })
 
-  const list = createPagedList<Order, OrderQuery>(fetchOrders, { ...filters })
+  // an order already listed is not listed again when a new order shifts the pages
+  const list = createPagedList<Order, OrderQuery>(fetchOrders, { ...filters }, { keyOf: (order) => order.id })
   const file = useFileDownload()
 
   let tabTimer: ReturnType<typeof setTimeout> | undefined
@@ -140,6 +141,8 @@ export function useOrderScreen() {
   const orders = computed<Order[]>(() => (state.switching ? [] : list.state.items))
   const spinnerShown = computed(() => !state.switching && list.state.status === 'loading')
   const emptyShown = computed(() => !state.switching && list.state.status === 'nomore' && list.state.items.length === 0)
+  /** the first page failed: the failure stands where the orders would be, with a retry */
+  const failedShown = computed(() => !state.switching && list.state.status === 'error' && list.state.items.length === 0)
   const searchKinds = computed(() => SEARCH_KINDS.filter((k) => k.listTypes.includes(filters.listType)))
   const kindLabel = computed(() => SEARCH_KINDS.find((k) => k.kind === state.searchKind)?.label ?? '')
   /** the checklist of junior dealers: a top-level dealer exporting its junior dealers' orders */
@@ -203,7 +206,7 @@ export function useOrderScreen() {
       }, () => undefined)
     }
     state.tier = me?.tier
-    state.hidePrice = truthy(me?.hidePrice)
+    state.hidePrice = pricesHidden(me?.hidePrice)
     if ($storage.get(LOADING_ORDER_KEY)) {
       if (filters.dealerId === '') filters.dealerId = me?.dealerId ?? ''
       void reload()
@@ -426,6 +429,7 @@ export function useOrderScreen() {
     orders,
     spinnerShown,
     emptyShown,
+    failedShown,
     searchKinds,
     kindLabel,
     checklistShown,

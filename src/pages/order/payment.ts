@@ -3,6 +3,7 @@
 // mini-program build opens the same pay screen itself. The client is not told the outcome.
 import dayjs from 'dayjs'
 import { $config } from '@/config'
+import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { debugLog } from '@/core/debugLog'
@@ -150,25 +151,22 @@ async function openGatewayPayLink(order: PayableOrder): Promise<void> {
 }
 
 // one payment at a time: a second tap while the first is under way does nothing
-let paying = false
+const paying = createInFlight()
 
 /**
  * Pays one unpaid order online. Every outcome is told by a toast; nothing is stored, and the
  * order stays unpaid until the pay screen completes a payment.
  */
 export async function toPayOrder(order: PayableOrder): Promise<void> {
-  if (paying) return
+  if (paying.busy.value) return
   if (!isPayable(order)) {
     $utils.toast(INCOMPLETE_ORDER)
     return
   }
-  paying = true
-  try {
+  await paying.run(async () => {
     const kind = platform.app.kind()
     if (kind === 'app') await launchPayMiniProgram(order)
     else if (kind === 'mp-weixin') await platform.navigation.navigateTo('/' + payPagePath(order)).catch(() => $utils.toast('支付页面打开失败'))
     else await openGatewayPayLink(order)
-  } finally {
-    paying = false
-  }
+  })
 }

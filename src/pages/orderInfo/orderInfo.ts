@@ -1,6 +1,7 @@
 // Order detail: one order in full, with the review of a junior dealer's order or the actions on
 // an own order, the supplementary order for a junior dealer and the pick-up QR codes.
-import { isApiFailure } from '@/core/request'
+import { callApi, isApiFailure } from '@/core/request'
+import { createInFlight } from '@/core/inFlight'
 import { computed, reactive } from 'vue'
 import { orderCancel, orderConfirm, orderInfo } from '@/pages/order/api/order'
 import { checkOrder, confirmBd, getDealerPrice } from '@/pages/order/api/review'
@@ -9,11 +10,10 @@ import { toPayOrder } from '@/pages/order/payment'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { throttle } from '@/core/checks'
-import { flagOn } from '@/core/flags'
+import { pricesHidden } from '@/core/flags'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
-import type { ApiReply } from '@/types/api'
 import {
   DEALER_ORDER_ID_KEY, LOADING_ORDER_KEY, ORDER_TYPE_KEY, OrderPickUpWay, receiptEntries,
   type FactoryRemark, type Order, type OrderDetail,
@@ -93,7 +93,7 @@ export const countText = (line: OrderDetail): string => ('x' + line.count + ' ' 
 export const nameIsLong = (name: string | undefined): boolean => [...(name ?? '')].length > NAME_SHOWN_CHARS
 
 /** a weight in tonnes; nothing, not a bare "吨", before it is known */
-const weight = (value: number | null | undefined): string => (value == null ? '' : value + '吨')
+const weight = (value: number | string | null | undefined): string => (value == null ? '' : value + '吨')
 
 export interface TransportView {
   rows: Array<{ label: string; value: string }>
@@ -132,14 +132,7 @@ export interface JuniorChoice {
   name: string
 }
 
-
-/**
- * A failed request: the request function has toasted the server's words over the loading text;
- * with no reply at all nothing was shown, so the loading text goes.
- */
-function settleFailure(error: unknown): void {
-  if (!isApiFailure(error) || !error.shown) $utils.hideLoading()
-}
+export const LOAD_FAILED_TEXT = '加载失败，点击重试'
 
 const doneText = (data: unknown): string => (isSet(data) ? String(data) : '操作成功')
 
@@ -151,26 +144,31 @@ export function useOrderInfoScreen() {
     hidePrice: false,
     dealerId: 0 as number | string,
     userId: 0 as number | string,
-    /** nothing is drawn before the first load succeeds */
+    /** nothing of the order is drawn before the first load succeeds */
     shown: false,
+    /** the first load failed: the failure is shown where the order would be, with a retry */
+    loadFailed: false,
     /** the pick-up code in the overlay; null: no overlay */
     qr: null as QrSource | null,
     /** side of a drawn code, px: most of the screen's width */
     qrSize: 0,
     qrSaving: false,
-    /** an action is under way or has succeeded and the screen is leaving */
-    busy: false,
     replenish: {
       open: false,
       juniors: [] as JuniorChoice[],
       chosen: null as JuniorChoice | null,
       price: '',
       remark: '',
-      sending: false,
     },
   })
 
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  // a review, cancellation or receipt at a time; after a success the screen is leaving
+  const acting = createInFlight()
+  let leaving = false
+  const replenishing = createInFlight()
+  /** an action is under way or has succeeded and the screen is leaving */
+  const busy = computed(() => acting.busy.value || leaving)
   // only the price of the junior dealer chosen last may land
   let priceAsk = 0
 
@@ -203,25 +201,28 @@ export function useOrderInfoScreen() {
 
   function readUser(): void {
     const user = ($storage.get<Partial<UserInfo>>('userInfo', {}) || {}) as Partial<UserInfo>
-    state.hidePrice = flagOn(user.hidePrice)
+    state.hidePrice = pricesHidden(user.hidePrice)
     state.dealerId = user.dealerId ?? 0
     state.userId = user.id ?? 0
   }
 
+  /** Loads the order; a failure keeps what is shown, or shows the failure with its retry. */
   async function load(options: { quiet?: boolean } = {}): Promise<void> {
-    if (!options.quiet) $utils.showLoading(WAIT_TEXT)
-    let order: Order | null
-    try {
-      order = (await orderInfo({ dealerOrderId: $storage.get<number | string>(DEALER_ORDER_ID_KEY, '') })).data
-    } catch (error) {
-      if (!options.quiet) settleFailure(error)
+    state.loadFailed = false
+    const dealerOrderId = $storage.get<number | string>(DEALER_ORDER_ID_KEY, '')
+    const reply = await callApi(() => orderInfo({ dealerOrderId }), options.quiet ? {} : { loading: WAIT_TEXT })
+    const order = reply?.data
+    if (!order) {
+      state.loadFailed = !state.shown
       return
     }
-    if (order && typeof order === 'object') {
-      state.order = prepareOrder(order)
-      state.shown = true
-    }
-    if (!options.quiet) $utils.hideLoading()
+    state.order = prepareOrder(order)
+    state.shown = true
+  }
+
+  /** a tap on the failure shown in place of the order */
+  function retryLoad(): Promise<void> {
+    return load()
   }
 
   async function onLoad(): Promise<void> {
@@ -248,14 +249,10 @@ export function useOrderInfoScreen() {
 
   /** Runs one action at a time; after a success the screen is leaving and takes no more. */
   async function exclusive(run: () => Promise<boolean>): Promise<void> {
-    if (state.busy || !state.order) return
-    state.busy = true
-    let done = false
-    try {
-      done = await run()
-    } finally {
-      if (!done) state.busy = false
-    }
+    if (leaving || !state.order) return
+    await acting.run(async () => {
+      if (await run()) leaving = true
+    })
   }
 
   function review(pass: typeof REVIEW_PASS | typeof REVIEW_REFUSE): Promise<void> {
@@ -413,7 +410,7 @@ export function useOrderInfoScreen() {
   }
 
   function closeReplenish(): void {
-    if (state.replenish.sending) return
+    if (replenishing.busy.value) return
     state.replenish.open = false
     priceAsk++
   }
@@ -428,44 +425,46 @@ export function useOrderInfoScreen() {
   async function sendReplenish(): Promise<void> {
     const r = state.replenish
     const order = state.order
-    if (r.sending || !order) return
+    if (!order) return
     const problem = firstReplenishProblem(r)
     if (problem) return $utils.toast(problem)
     const line = firstLine.value
     if (!line) return $utils.toast('订单信息不完整')
-    r.sending = true
     $utils.showLoading(WAIT_TEXT)
     try {
       await confirmBd({ dealerId: r.chosen!.id, orderDetailId: line.detailId, orderId: order.orderId, price: r.price.trim(), remark: r.remark })
     } catch (error) {
-      r.sending = false
+      $utils.hideLoading()
       const data = isApiFailure(error) ? error.data : undefined
-      if (isSet(data)) {
-        $utils.hideLoading()
-        $utils.toast(String(data), REPLENISH_FAILURE_TOAST_MS)
-      } else {
-        settleFailure(error)
-      }
+      if (isSet(data)) $utils.toast(String(data), REPLENISH_FAILURE_TOAST_MS)
       return
     }
-    r.sending = false
     $utils.hideLoading()
     $utils.toast('补单成功')
-    closeReplenish()
+    closeReplenishAfterSend()
     // quietly, so that the loading text does not hide the toast
     await load({ quiet: true })
   }
 
-  const confirmReplenish = throttle(sendReplenish, REPLENISH_GUARD_MS)
+  function closeReplenishAfterSend(): void {
+    state.replenish.open = false
+    priceAsk++
+  }
+
+  // one supplementary order at a time, however slow the reply; taps within 2000 ms count once
+  const confirmReplenish = throttle(() => replenishing.run(sendReplenish), REPLENISH_GUARD_MS)
 
   return {
     state,
+    busy,
+    replenishing: replenishing.busy,
     view,
     buttons,
     firstLine,
     onLoad,
     onUnload,
     load,
+    retryLoad,
     approve,
     refuse,
     cancelOrder,

@@ -7,6 +7,7 @@ import { $config } from '@/config'
 import { $utils } from '@/core/utils'
 import { debugLog } from '@/core/debugLog'
 import { throttle } from '@/core/checks'
+import { createInFlight } from '@/core/inFlight'
 import { platform, type AppKind, type HttpReply, type WechatLoginResult } from '@/platform'
 import { INCOMPLETE_ORDER, OPAY_PATH, OPAY_TIMEOUT_MS } from '@/pages/order/payment'
 
@@ -125,8 +126,9 @@ export function usePayScreen() {
     order: null as HandedOrder | null,
     paymentTime: '',
     openid: '',
-    paying: false,
   })
+  // one payment at a time, however slow the gateway or WeChat answers
+  const paying = createInFlight()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   async function onLoad(query: Record<string, string> = {}): Promise<void> {
@@ -244,15 +246,11 @@ export function usePayScreen() {
 
   /** "确认支付": one payment at a time, and taps in quick succession count once. */
   const confirmPayment = throttle(async (): Promise<void> => {
-    if (state.paying) return
-    if (!isPayableOrder(state.order)) return $utils.toast(state.order ? INCOMPLETE_ORDER : LOAD_FAILED)
-    state.paying = true
-    try {
-      await pay(state.order)
-    } finally {
-      state.paying = false
-    }
+    if (paying.busy.value) return
+    const order = state.order
+    if (!isPayableOrder(order)) return $utils.toast(order ? INCOMPLETE_ORDER : LOAD_FAILED)
+    await paying.run(() => pay(order))
   }, PAY_TAP_GUARD_MS)
 
-  return { state, onLoad, onUnload, getWechatOpenid, tryGetOpenidMultipleTimes, confirmPayment, formatAmount }
+  return { state, paying: paying.busy, onLoad, onUnload, getWechatOpenid, tryGetOpenidMultipleTimes, confirmPayment, formatAmount }
 }

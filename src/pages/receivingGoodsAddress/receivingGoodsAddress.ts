@@ -2,6 +2,7 @@
 // confirmation's address picker, limited to the areas of the order's purchasing account.
 import { computed, reactive } from 'vue'
 import { deleteAddress, editAddress, getAddressList } from '@/api/address'
+import { insideAreas, outsideAreas } from '@/core/flags'
 import { $storage } from '@/core/storage'
 import { loginRecord } from '@/core/loginRecord'
 import { $utils } from '@/core/utils'
@@ -44,9 +45,9 @@ export function parsePickerParam(text: string): PickerParam {
 }
 
 /** outside the account's areas: grey and not pickable */
-export const isBlocked = (a: ShippingAddress) => a.isPass === 0
+export const isBlocked = (a: ShippingAddress) => outsideAreas(a.isPass)
 /** only an address inside the account's areas offers the default box */
-export const offersDefault = (a: ShippingAddress) => a.isPass === 1
+export const offersDefault = (a: ShippingAddress) => insideAreas(a.isPass)
 
 /** "项目：" + the project, or nothing */
 export function projectLine(a: ShippingAddress): string {

@@ -2,7 +2,7 @@
 // record and spreadsheet export.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import type { Order, OrderTransport, ReceiptEntry } from '@/types/order'
+import { readOrder, readOrderPage, type Order, type OrderTransport, type ReceiptEntry } from '@/types/order'
 
 const B = '/web-client-b/'
 
@@ -43,14 +43,15 @@ export type ExcelFields = {
 
 /** One page of the dealer's own orders; past the end, an empty list. */
 export const getMineOrderData = (fields: OrderListFields) =>
-  apiRequest<Order[]>({ url: B + 'ordOrder/getMyOrder', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<Order[]>({ url: B + 'ordOrder/getMyOrder', method: 'POST', data: fields, header: JSON_HEADER }, readOrderPage)
 
 /** One page of the junior dealers' orders. */
 export const getorderData = (fields: OrderListFields) =>
-  apiRequest<Order[]>({ url: B + 'ordOrder/customerOrder', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<Order[]>({ url: B + 'ordOrder/customerOrder', method: 'POST', data: fields, header: JSON_HEADER }, readOrderPage)
 
+/** The order, or null when the reply holds none. */
 export const orderInfo = (fields: DealerOrderIdFields) =>
-  apiRequest<Order>({ url: B + 'ordOrder/orderInfo', method: 'GET', data: fields })
+  apiRequest<Order | null>({ url: B + 'ordOrder/orderInfo', method: 'GET', data: fields }, (data) => readOrder(data) ?? null)
 
 /** Answers the text to show. */
 export const orderCancel = (fields: OrderCancelFields) =>

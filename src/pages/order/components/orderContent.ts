@@ -2,6 +2,7 @@
 import { orderCancel, orderConfirm, refuceOrder, type RefuseOrderFields } from '@/pages/order/api/order'
 import { toPayOrder } from '@/pages/order/payment'
 import { throttle } from '@/core/checks'
+import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -77,7 +78,8 @@ export function cardView(order: Order, options: CardOptions): CardView {
     statusLabel: cardShowsStatus(order) ? cardStatusFilter(order) : '',
     statusTone: cardStatusTone(order),
     lines: (order.orderDetails ?? []).map((line, index) => ({
-      key: `${order.id}-${line.id ?? index}`,
+      // lines of one card never move, and their ids may repeat
+      key: String(index),
       image: line.image || DEFAULT_GOODS_IMAGE,
       name: text(line.name),
       plate,
@@ -91,6 +93,17 @@ export function cardView(order: Order, options: CardOptions): CardView {
     total: '合计￥' + priceText(order.orderAmount, options.hidePrice),
     buttons: cardButtons(order, options),
   }
+}
+
+/** One key per card: the order's id, made unique should an id repeat in the list. */
+export function cardKeys(orders: ReadonlyArray<Pick<Order, 'id'>>): string[] {
+  const seen = new Set<string>()
+  return orders.map((order, index) => {
+    let key = String(order?.id)
+    if (seen.has(key)) key += '#' + index
+    seen.add(key)
+    return key
+  })
 }
 
 // the last refusal reason typed, offered again at the next refusal
@@ -114,21 +127,22 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
   const orderPar: RefuseOrderFields = { dealerId: user ? user.dealerId : '', dealerOrderId: '', pass: 2, remark: '' }
   let cancelOrderId: Order['orderId'] | undefined
   let okOrderItem: Order | undefined
-  let busy = false
+  // one action at a time, however slow the reply: a further tap asks nothing and sends nothing
+  const inFlight = createInFlight()
 
   async function send(request: () => Promise<{ data: unknown }>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      const reply = await request()
-      actionToast(reply.data)
-      options.refresh()
-    } catch {
-      // the request function has shown the server's message; the list stays as it is
-    } finally {
-      busy = false
-    }
+    await inFlight.run(async () => {
+      try {
+        const reply = await request()
+        actionToast(reply.data)
+        options.refresh()
+      } catch {
+        // the request function has shown the server's message; the list stays as it is
+      }
+    })
   }
+
+  const underWay = (): boolean => inFlight.busy.value
 
   function handOver(order: Order): void {
     $storage.set(DEALER_ORDER_ID_KEY, order.id)
@@ -163,6 +177,7 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
   }
 
   async function refuse(order: Order): Promise<void> {
+    if (underWay()) return
     orderPar.dealerOrderId = order.id
     const answer = await platform.ui.showModal({
       title: REFUSAL_TITLE,
@@ -178,12 +193,14 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
   }
 
   async function cancel(order: Order): Promise<void> {
+    if (underWay()) return
     cancelOrderId = order.orderId
     const answer = await platform.ui.showModal({ title: '提示', content: CANCEL_QUESTION })
     if (answer.confirm) await cancelOrderNow()
   }
 
   async function receipt(order: Order): Promise<void> {
+    if (underWay()) return
     okOrderItem = order
     const answer = await platform.ui.showModal({ title: '提示', content: RECEIPT_QUESTION })
     if (answer.confirm) await confirmOrderNow()
@@ -210,5 +227,5 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
     openDetail(order)
   }
 
-  return { tap, tapLine, agree, cancelOrderNow, confirmOrderNow }
+  return { tap, tapLine, agree, cancelOrderNow, confirmOrderNow, busy: inFlight.busy }
 }

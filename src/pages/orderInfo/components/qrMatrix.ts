@@ -33,19 +33,16 @@ export function qrPicture(text: string, sizePx: number): CanvasPicture {
   return { width: sizePx, height: sizePx, background: QR_LIGHT, color: QR_DARK, rects }
 }
 
-const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp)$/i
-
 /**
- * What a line's pick-up code is: the address of a ready picture of it, or the code itself, which
- * we draw. Only an address ending in a picture's file name (or an inline picture) is shown as a
- * picture; a code that happens to be a web address is drawn like any other.
+ * What a line's pick-up code is: the server sends the address of its picture, which we show; a
+ * bare code text (no address at all) is drawn as the code itself. A picture is told by its
+ * address, not by the file name at its end, which many picture addresses do not have.
  */
 export type QrSource = { kind: 'picture'; url: string } | { kind: 'code'; text: string }
 
+const PICTURE_ADDRESS = /^(https?:\/\/|\/\/|\/|data:image\/|blob:)/i
+
 export function qrSourceOf(path: string): QrSource {
   const text = path.trim()
-  if (/^data:image\//i.test(text)) return { kind: 'picture', url: text }
-  const address = text.split(/[?#]/)[0]
-  if ((/^https?:\/\//i.test(address) || address.startsWith('/')) && PICTURE_NAME.test(address)) return { kind: 'picture', url: text }
-  return { kind: 'code', text }
+  return PICTURE_ADDRESS.test(text) ? { kind: 'picture', url: text } : { kind: 'code', text }
 }

@@ -336,6 +336,21 @@ describe('the service charge', () => {
     expect(fake().toasts.filter((t) => t.title === CHARGE_REFUSED)).toEqual(accepted ? [] : [{ title: CHARGE_REFUSED, icon: 'none', duration: 2000 }])
   })
 
+  it('".5" can be typed key by key: the bare "." is kept and counts 0, and is never sent', async () => {
+    serve()
+    const screen = await ready([buyNow({ unitpirce: 100000, count: '1.000' })])
+    screen.setServeMoney(0, '.')
+    await flush()
+    expect(screen.state.groups[0].serveMoney).toBe('.')
+    expect(screen.totalMoney.value).toBe(100000)
+    expect(fake().toasts.map((t) => t.title)).not.toContain(CHARGE_REFUSED)
+    await tapPay(screen)
+    expect(sentData('addOrder')[0]).toMatchObject({ serviceCharge: '', totalMoney: 100000 })
+    screen.setServeMoney(0, '.5')
+    await flush()
+    expect(screen.totalMoney.value).toBe(100050)
+  })
+
   it('the limit is 20 % of the whole order\'s goods total', async () => {
     serve({ contracts: {} })
     const screen = await open([cartGroup(1, [{ id: 41, totalMoney: 100000 }]), cartGroup(2, [{ id: 42, totalMoney: 400000 }])], false)
@@ -430,7 +445,8 @@ describe('"确认支付" checks, in their order', () => {
   })
 
   it('one tap per 4000 ms gets through', async () => {
-    serve({ placed: reply.delayed(100, reply.ok({ orders: [301], pay: false, amount: 5 })) })
+    // refused, so the screen stays for another attempt
+    serve({ placed: reply.delayed(100, reply.fail('库存不足')) })
     const screen = await ready()
     await tapPay(screen)
     await tapPay(screen)
@@ -535,6 +551,40 @@ describe('placing', () => {
     await tapPay(screen)
     await pass(1000)
     expect(fake().loading).toBe('提交中...')
+  })
+})
+
+describe('placing and paying are sent once', () => {
+  it.each<[string, World, number]>([
+    // the reply comes after 7 s; a toast has taken the overlay's place meanwhile
+    ['a slow placing', { placed: reply.delayed(7000, reply.ok(OWN_ORDER)) }, 4300],
+    ['a slow balance payment', { placed: reply.ok(OWN_ORDER), paid: reply.delayed(7000, reply.ok(null)) }, 4300],
+    ['a placing answered slowly with nothing due, before the tab switch', { placed: reply.delayed(3800, reply.ok({ orders: [303], pay: false })) }, 4100],
+  ])('%s: a second "确认支付" sends nothing', async (_case, world, secondTapMs) => {
+    serve(world)
+    const screen = await ready()
+    await tapPay(screen)
+    expect(screen.placing.value).toBe(true)
+    fake().emitNetwork('none')
+    await pass(secondTapMs)
+    await tapPay(screen)
+    await pass(8000)
+    expect(fake().sent('addOrder')).toHaveLength(1)
+    expect(fake().sent('orderPay').length).toBeLessThanOrEqual(1)
+    expect(fake().loading).toBeNull()
+    expect(fake().stack).toEqual(['pages/order/order'])
+  })
+
+  it('a placing that fails without an answer ends its overlay and lets the next tap place', async () => {
+    serve({ placed: reply.delayed(5000, reply.transport('request:fail timeout')) })
+    const screen = await ready()
+    await tapPay(screen)
+    await pass(5000)
+    expect(fake().loading).toBeNull()
+    expect(screen.placing.value).toBe(false)
+    fake().on('POST', B + 'ordOrder/addOrder', reply.ok({ orders: [304], pay: false }))
+    await tapPay(screen)
+    expect(fake().sent('addOrder')).toHaveLength(2)
   })
 })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appState } from '@/core/appState'
 import { useOrderScreen, ORDER_PAGE_SIZE } from '@/pages/order/order'
-import { cardButtons, cardView, forgetRefusalReason, useOrderCardActions, type CardButton } from '@/pages/order/components/orderContent'
+import { cardButtons, cardKeys, cardView, forgetRefusalReason, useOrderCardActions, type CardButton } from '@/pages/order/components/orderContent'
 import { toPayOrder } from '@/pages/order/payment'
 import type { Order } from '@/types/order'
 import type { DownloadRequest } from '@/platform'
@@ -139,6 +139,66 @@ describe('orders tab: loading and paging', () => {
     expect(shownIds(screen)).toEqual(waiting)
     await vi.advanceTimersByTimeAsync(3000)
     expect(shownIds(screen)).toEqual(waiting)
+  })
+})
+
+describe('orders tab: odd pages and shifting pages', () => {
+  it('a null order, an order without id, orderDetails not a list and a repeated id cost only themselves', async () => {
+    const odd = { ...order(3, 0), orderDetails: { id: 30 }, remark: 7 }
+    fake()
+      .on('POST', LIST_PATH, reply.ok([null, order(1, 0), 'DD2', { code: 'DD9' }, odd, order(1, 0), order(4, 5)]))
+      .on('GET', 'usrDealerAccount/getAccount', reply.ok(null))
+    const screen = await open()
+    expect(shownIds(screen)).toEqual([1, 3, 4])
+    const card = cardView(screen.orders.value[1], { type: false, isBtnArr2: true, hidePrice: false })
+    expect(card).toMatchObject({ lines: [], count: '共2件', buttons: ['取消订单', '去支付'] })
+  })
+
+  it('a new order that shifts the pages does not show an order twice', async () => {
+    const rows = [...WORLD]
+    fake()
+      .on('POST', LIST_PATH, (req) => listReply(rows)(req))
+      .on('GET', 'usrDealerAccount/getAccount', reply.ok(null))
+    const screen = await open()
+    expect(shownIds(screen)).toEqual([1, 2, 3, 4, 5])
+    rows.unshift(order(99, 0))
+    await screen.loadMore()
+    await flush()
+    expect(shownIds(screen)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(new Set(cardKeys(screen.orders.value)).size).toBe(screen.orders.value.length)
+  })
+
+  it('card keys stay unique when an id repeats', () => {
+    expect(cardKeys([{ id: 1 }, { id: 2 }, { id: 1 }])).toEqual(['1', '2', '1#2'])
+  })
+
+  it.each<[string, FakeReply]>([
+    ['an HTML page', reply.body('<html>502</html>')],
+    ['a refusal', reply.fail('网络繁忙')],
+    ['no answer', reply.transport('request:fail timeout')],
+  ])('a failed first page (%s) shows the failure in place of the orders; a tap loads again', async (_case, failure) => {
+    fake()
+      .on('POST', LIST_PATH, failure, listReply(WORLD))
+      .on('GET', 'usrDealerAccount/getAccount', reply.ok(null))
+    const screen = await open()
+    expect([screen.failedShown.value, screen.emptyShown.value, screen.spinnerShown.value]).toEqual([true, false, false])
+    await screen.reload()
+    expect(screen.failedShown.value).toBe(false)
+    expect(shownIds(screen)).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each<[unknown, boolean]>([
+    [1, true], [2, true], ['1', true], ['2', true], [true, true], ['true', true],
+    [0, false], ['0', false], ['', false], [null, false], [false, false], ['false', false],
+  ])('hidePrice %j hides prices: %s, as on the other screens', async (hidePrice, hidden) => {
+    signedIn({ hidePrice })
+    serve()
+    const screen = await open()
+    expect(screen.state.hidePrice).toBe(hidden)
+    const card = cardView(screen.orders.value[0], { type: false, isBtnArr2: true, hidePrice: screen.state.hidePrice })
+    expect(card.total).toBe(hidden ? '合计￥***' : '合计￥700')
+    // the card reads the flag by the same rule when handed it as sent
+    expect(cardView(screen.orders.value[0], { type: false, isBtnArr2: true, hidePrice: hidePrice as boolean }).total).toBe(card.total)
   })
 })
 
@@ -543,6 +603,27 @@ describe('order card: actions', () => {
       expect(fake().stack.at(-1)).toBe(c.opened)
       expect([fake().store.get('dealerOrderId'), fake().store.get('type')]).toEqual([c.order.id, c.type])
     }
+  })
+
+  it.each<[CardButton, Order, string]>([
+    ['取消订单', order(1, 0), 'ordOrder/orderCancel'],
+    ['确认收货', order(4, 3), 'ordOrder/editFactoryOrder'],
+    ['拒绝', order(6, 1, { checkPass: 0 }), 'ordOrder/orderCheck'],
+  ])('a slow "%s": a further tap after 2000 ms, while it is under way, asks nothing and sends nothing', async (button, o, path) => {
+    vi.useFakeTimers()
+    fake().on('POST', path, reply.delayed(7000, reply.ok(null)))
+    const refresh = vi.fn()
+    const actions = useOrderCardActions({ type: () => button === '拒绝', refresh })
+    const first = actions.tap(button, o)
+    await flush()
+    expect(actions.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(4300)
+    await actions.tap(button, o)
+    await vi.advanceTimersByTimeAsync(2700)
+    await first
+    expect(fake().modals).toHaveLength(1)
+    expect(fake().sent(path)).toHaveLength(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
   })
 
   it('"去支付" hands the order to the online payment, once for quick repeated taps', async () => {

@@ -71,6 +71,56 @@ describe('loading the order', () => {
   })
 })
 
+describe('odd replies of the order', () => {
+  const raw = (more: Record<string, unknown>) => ({ ...order(), ...more })
+
+  it.each<[string, Record<string, unknown>, (screen: ReturnType<typeof useOrderInfoScreen>) => void]>([
+    ['a numeric order and line remark', raw({ remark: 20240501, orderDetails: [{ ...line(), remark: 42 }] }), (screen) => {
+      expect(screen.state.order!.remark).toBe('20240501')
+      expect(screen.view.value!.lines[0].remark).toEqual({ kind: 'text', text: '42' })
+    }],
+    ['a null line among the lines', raw({ orderDetails: [null, line({ id: 502 })] }), (screen) => {
+      expect(screen.view.value!.lines.map((l) => l.line.id)).toEqual([502])
+    }],
+    ['orderDetails sent as a record', raw({ orderDetails: { id: 501 } }), (screen) => {
+      expect(screen.view.value!.lines).toEqual([])
+      expect(screen.buttons.value).toEqual(['拒绝', '审核通过'])
+    }],
+    ['lines repeating one id', raw({ orderDetails: [line(), line()] }), (screen) => {
+      expect(screen.view.value!.lines).toHaveLength(2)
+    }],
+  ])('%s: the order is shown and the overlay ends', async (_case, body, check) => {
+    fake().store.set('userInfo', { id: USER, dealerId: OWN_DEALER })
+    fake().store.set('dealerOrderId', 88)
+    fake().store.set('type', true)
+    fake().on('GET', B + 'ordOrder/orderInfo', reply.ok(body))
+    const screen = useOrderInfoScreen()
+    await screen.onLoad()
+    expect(fake().loading).toBeNull()
+    expect(screen.state.shown).toBe(true)
+    check(screen)
+  })
+
+  it.each<[string, FakeReply]>([
+    ['an HTML page', reply.body('<html><body>502 Bad Gateway</body></html>')],
+    ['an empty body', reply.body('')],
+    ['success with no order', reply.ok(null)],
+    ['data of the wrong type', reply.ok('DD20240501001')],
+    ['a refusal', reply.fail('订单不存在')],
+    ['no answer', reply.transport('request:fail timeout')],
+  ])('%s: the failure is shown where the order would be, and a tap loads again', async (_case, first) => {
+    serve(order())
+    fake().on('GET', B + 'ordOrder/orderInfo', first, reply.ok(order()))
+    const screen = useOrderInfoScreen()
+    await screen.onLoad()
+    expect(fake().loading).toBeNull()
+    expect(screen.state).toMatchObject({ shown: false, loadFailed: true })
+    await screen.retryLoad()
+    expect(screen.state).toMatchObject({ shown: true, loadFailed: false })
+    expect(fake().loading).toBeNull()
+  })
+})
+
 describe('what the detail offers', () => {
   it.each<[string, Partial<Order>, 'review' | 'own', string[]]>([
     ['a junior dealer\'s order still to be reviewed', { status: 1, checkPass: 0 }, 'review', ['拒绝', '审核通过']],
@@ -182,6 +232,26 @@ describe('cancel and confirm receipt of an own order', () => {
     expect(fake().lastToast()).toBe('操作成功')
   })
 
+  it.each([
+    ['取消订单', 'ordOrder/orderCancel'],
+    ['确认收货', 'ordOrder/editFactoryOrder'],
+  ])('"%s" with a slow reply: further taps meanwhile ask nothing and send nothing', async (label, path) => {
+    vi.useFakeTimers()
+    const screen = await open(own, 'own')
+    fake().on('POST', B + path, reply.delayed(7000, reply.ok('ok')))
+    const first = screen.tapButton(label)
+    await flush()
+    expect(screen.busy.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(4300)
+    await screen.tapButton(label)
+    await screen.tapButton(label === '取消订单' ? '确认收货' : '取消订单')
+    await vi.advanceTimersByTimeAsync(2700)
+    await first
+    await screen.tapButton(label)
+    expect(fake().modals).toHaveLength(1)
+    expect(fake().requests.filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+
   it.each(['取消订单', '确认收货'])('"%s" declined in the dialog sends nothing, and can be asked again', async (label) => {
     const screen = await open(own, 'own')
     fake().modalAnswers = [{ confirm: false, cancel: true }, { confirm: false, cancel: true }]
@@ -280,7 +350,10 @@ describe('pick-up QR codes', () => {
     ['/files/qr/501.JPG', 'picture'],
     ['data:image/png;base64,AAAA', 'picture'],
     ['TH-DD20240501001-501', 'code'],
-    ['https://pickup.example/verify?c=501', 'code'],
+    // picture addresses without a picture's file name at their end
+    ['https://pickup.example/verify?c=501', 'picture'],
+    ['https://oss.example/qr/501', 'picture'],
+    ['/files/qr/501', 'picture'],
   ])('%s is a %s', (path, kind) => {
     expect(qrSourceOf(path).kind).toBe(kind)
   })
@@ -420,6 +493,22 @@ describe('the supplementary order for a junior dealer', () => {
     expect(fake().toasts.slice(-2).map((t) => [t.title, t.duration])).toEqual([['补单失败', undefined], ['该客户未分配此商品', 4000]])
     expect(fake().loading).toBeNull()
     expect(screen.state.replenish.open).toBe(true)
+  })
+
+  it('a slow supplementary order: a tap after 2000 ms, while it is under way, sends nothing', async () => {
+    vi.useFakeTimers()
+    const screen = await opened()
+    fake().on('GET', B + 'ordDealerOrder/replenishOrder', reply.delayed(7000, reply.ok(null)))
+    const first = screen.confirmReplenish()
+    await vi.advanceTimersByTimeAsync(4300)
+    await screen.confirmReplenish()
+    screen.closeReplenish()
+    expect(screen.state.replenish.open).toBe(true)
+    await vi.advanceTimersByTimeAsync(2700)
+    await first
+    expect(fake().sent('ordDealerOrder/replenishOrder')).toHaveLength(1)
+    expect(fake().lastToast()).toBe('补单成功')
+    expect(fake().loading).toBeNull()
   })
 
   it('taps within 2000 ms send one supplementary order', async () => {

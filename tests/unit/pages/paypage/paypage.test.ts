@@ -209,6 +209,21 @@ describe('"确认支付"', () => {
     expect(fake().payments).toEqual([])
   })
 
+  it('a slow gateway: a tap after 4000 ms, while the payment is under way, sends nothing', async () => {
+    vi.useFakeTimers()
+    gateway()
+    const screen = await opened('mp-weixin')
+    fake().on('GET', '/py/opay', reply.delayed(7000, reply.body({ code: 0, data: { timeStamp: '1', paySign: 'x' } })))
+    const first = screen.confirmPayment()
+    await vi.advanceTimersByTimeAsync(4300)
+    expect(screen.paying.value).toBe(true)
+    await screen.confirmPayment()
+    await vi.advanceTimersByTimeAsync(2700)
+    await first
+    expect(fake().sent('/py/opay')).toHaveLength(1)
+    expect(fake().payments).toHaveLength(1)
+  })
+
   it('taps within 4000 ms pay once', async () => {
     vi.useFakeTimers()
     gateway()
