@@ -1,11 +1,45 @@
-import { test, expect } from './support/fixtures'
+import { test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/customerManagement/index'
 
+/** the input of the form row with that label */
+const field = (page: Page, label: string) =>
+  page.locator('.row').filter({ has: page.locator('.row__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+
 const reviewCard = (page: Page, text: string) => page.locator('.review').filter({ hasText: text })
 
 test.describe('junior dealers', () => {
+  test('adds a junior dealer and finds it in the list', async ({ app, page }) => {
+    await app.signedInAs(1)
+    await app.open(LIST)
+    await expect(page.locator('.customer')).toHaveCount(2)
+    await page.locator('.uni-page-head-btn', { hasText: '+ 添加' }).click()
+    await app.waitForRoute('pages/customerManagement/addCustomer')
+    await typeInto(field(page, '客户名称'), '城东建材')
+    await page.locator('.submit__button').click()
+    await expect(page.getByText('请选择经营类型')).toBeVisible()
+
+    await page.locator('.row', { hasText: '经营类型' }).click()
+    await page.locator('.wd-picker__action', { hasText: '完成' }).click()
+    await page.locator('.row', { hasText: '客户区域' }).click()
+    // the picker stands on 贵州省 贵阳市 南明区: confirm the district
+    await page.locator('.wd-col-picker__list-item', { hasText: '南明区' }).click()
+    await expect(page.locator('.row', { hasText: '客户区域' })).toContainText('贵州省-贵阳市-南明区')
+    await typeInto(field(page, '联系人'), '周亮')
+    await typeInto(field(page, '手机号码'), '13900000088')
+    await typeInto(field(page, '登录密码'), 'pass1234')
+    await page.locator('.submit__button').click()
+    await expect(page.locator('.allocation-dialog')).toContainText('是否现在就去分配商品？')
+    expect(typeof await app.storage('lowerId')).toBe('number')
+    await page.locator('.allocation-dialog .dialog__button', { hasText: '取消' }).click()
+
+    await app.waitForRoute(LIST)
+    await expect(page.locator('.customer')).toHaveCount(3)
+    await expect(page.locator('.customer').last()).toContainText('城东建材')
+    await expect(page.locator('.customer').last()).toContainText('贵州省-贵阳市-南明区')
+  })
+
   test('approves one recharge application and sees it once, as approved', async ({ app, page }) => {
     await app.signedInAs(1)
     await app.open(LIST)

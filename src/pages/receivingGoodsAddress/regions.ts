@@ -50,3 +50,17 @@ export function chosenRegion(items: ReadonlyArray<{ label?: string; value?: stri
     code: items[items.length - 1]?.value ?? '',
   }
 }
+
+export interface RegionColumnChange {
+  selectedItem: { value?: string }
+  index: number
+  resolve: (next: RegionOption[]) => void
+  finish: () => void
+}
+
+/** the region picker's column change: the next column, or the end after the district */
+export function regionColumnChange({ selectedItem, index, resolve, finish }: RegionColumnChange): void {
+  const next = nextColumn(index, selectedItem.value ?? '')
+  if (next.length) resolve(next)
+  else finish()
+}
