@@ -17,6 +17,27 @@ function routeMapSettings(env: Record<string, string>): Plugin {
   }
 }
 
+// The framework's style sheets ask the vendor's CDN for navigation-bar shadow pictures, one of
+// them preloaded 3 s after every start. No screen draws that shadow, and the app asks no host
+// it was not told to: the addresses go, the rules stay.
+const VENDOR_PICTURE = /url\((['"]?)https?:\/\/cdn\.dcloud\.net\.cn\/[^)'"]*\1\)/g
+function dropVendorPictures(css: string): string {
+  return css.replace(VENDOR_PICTURE, 'none')
+}
+function ownFilesOnly(): Plugin {
+  return {
+    name: 'own-files-only',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && /\.(css|wxss)$/.test(file.fileName) && typeof file.source === 'string') {
+          file.source = dropVendorPictures(file.source)
+        }
+      }
+    },
+  }
+}
+
 // paths the stand-in serves next to the app; the hot-reload server passes them on
 const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/signing', '/catalogue', '/__test']
 
@@ -24,7 +45,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
-    plugins: [uni(), routeMapSettings(env)],
+    plugins: [uni(), routeMapSettings(env), ownFilesOnly()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

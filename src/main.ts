@@ -1,4 +1,5 @@
 import { createSSRApp } from 'vue'
+import { Locale } from 'wot-design-uni/locale'
 import App from './App.vue'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -15,6 +16,8 @@ export function appSetup() {
   app.config.globalProperties.$appState = appState
   app.provide('appState', appState)
   guardPageAttrs(app)
+  // the kit's controls read Chinese whatever the phone's language
+  Locale.use('zh-CN')
   return { app }
 }
 

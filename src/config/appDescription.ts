@@ -88,6 +88,8 @@ export const appDescription = {
   versionName: '1.0.47',
   /** uni-app wants the version code as text */
   versionCode: '1047',
+  /** the framework's own texts (dialog buttons, pickers) read Chinese whatever the phone's language */
+  locale: 'zh-Hans',
   screenOrientation: ['portrait-primary'],
   /** iPhone and iPad */
   iosDevices: 'universal',
@@ -148,6 +150,7 @@ export interface ManifestJson {
   description: string
   versionName: string
   versionCode: string
+  locale: string
   transformPx: boolean
   vueVersion: '3'
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
@@ -178,6 +181,7 @@ export function buildManifest(settings: AppSettings): ManifestJson {
     description: d.description,
     versionName: d.versionName,
     versionCode: d.versionCode,
+    locale: d.locale,
     transformPx: false,
     vueVersion: '3',
     networkTimeout: {

@@ -60,6 +60,9 @@ function canvasOwner(owner: unknown): unknown {
   // #endif
 }
 
+const MODAL_CANCEL_TEXT = '取消'
+const MODAL_CONFIRM_TEXT = '确定'
+
 function encodeQueryValue(text: string): string {
   return encodeURIComponent(text)
 }
@@ -213,6 +216,9 @@ export const uniPlatform: Platform = {
     showToast: (o) => uni.showToast({ title: o.title, icon: o.icon ?? 'none', ...(o.duration ? { duration: o.duration } : {}) }),
     showModal: (o) => new Promise<ModalResult>((resolve) => uni.showModal({
       ...o,
+      // the system's own button words follow the phone's language; these are the app's
+      cancelText: o.cancelText ?? MODAL_CANCEL_TEXT,
+      confirmText: o.confirmText ?? MODAL_CONFIRM_TEXT,
       success: (r) => resolve({ confirm: r.confirm, cancel: r.cancel, content: r.content }),
       fail: () => resolve({ confirm: false, cancel: true }),
     })),

@@ -36,6 +36,7 @@ interface ManifestShape {
   name: string
   versionName: string
   versionCode: string
+  locale: string
   networkTimeout: Record<string, number>
   'app-plus': {
     screenOrientation: string[]
@@ -127,6 +128,8 @@ describe('app description', () => {
     expect(manifest.name).toBe('Calvetro')
     expect(manifest.versionName).toBe('1.0.47')
     expect(manifest.versionCode).toBe('1047')
+    // the framework's dialogs and pickers read Chinese whatever the phone's language
+    expect(manifest.locale).toBe('zh-Hans')
     expect(manifest['app-plus'].screenOrientation).toEqual(['portrait-primary'])
     expect(manifest['app-plus'].distribute.ios.devices).toBe('universal')
   })
