@@ -249,7 +249,7 @@ export class MiniProgram {
   /** elements of the top page carrying a class, as the view names it */
   byClass(name: string, within: Element | undefined = this.top()?.root): Element[] {
     if (!within) return []
-    return [...within.querySelectorAll('*')].filter((el) => [...el.classList].some((c) => c === name || c.endsWith(`--${name}`)))
+    return Array.from(within.querySelectorAll('*')).filter((el) => Array.from(el.classList).some((c) => c === name || c.endsWith(`--${name}`)))
   }
 
   /** the deepest elements of the top page whose whole text is `text` */
@@ -259,7 +259,7 @@ export class MiniProgram {
       const t = (el.textContent ?? '').trim()
       return typeof text === 'string' ? t === text : text.test(t)
     }
-    const all = [...page.root.querySelectorAll('*')].filter(matches)
+    const all = Array.from(page.root.querySelectorAll('*')).filter(matches)
     return all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
   }
 

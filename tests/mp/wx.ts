@@ -103,7 +103,9 @@ export function createFakeWx(options: FakeWxOptions) {
       if (o.dataType === undefined || o.dataType === 'json') {
         try { data = JSON.parse(text) } catch { /* the text as it came */ }
       }
-      return ok('request', { statusCode: res.status, data, header: Object.fromEntries(res.headers) })
+      const headers: Record<string, string> = {}
+      res.headers.forEach((v, k) => { headers[k] = v })
+      return ok('request', { statusCode: res.status, data, header: headers })
     } catch (e) {
       return fail('request', (e as Error).message)
     }
