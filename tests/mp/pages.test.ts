@@ -13,6 +13,7 @@ const WAITS_FOR_RECORD: Record<string, string> = {
   'pages/orderInfo/orderInfo': 'the order named by the stored "dealerOrderId"',
   'pages/mine/signing/signing': 'the signing address the server returns, shown in a web view',
   'pages/mine/signdetail/signdetail': 'the contract named by its query',
+  'pages/mine/billdetail/billdetail': 'the invoice named by its query',
 }
 
 /** a screen not built yet: the build's one empty view */
