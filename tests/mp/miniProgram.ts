@@ -74,6 +74,29 @@ export function componentTree(pagePath: string, dir = BUILD_DIR): string[] {
   return [...seen]
 }
 
+/**
+ * What the runtime refuses in a page's files before any code runs: a component without its
+ * script or without `"component": true`, and a page or component built as the other kind.
+ */
+export function buildFaults(route: string, dir = BUILD_DIR): string[] {
+  const faults: string[] = []
+  const [page, ...components] = componentTree(route, dir)
+  const name = (path: string) => path.slice(dir.length + 1)
+  const script = (path: string) => (existsSync(`${path}.js`) ? readFileSync(`${path}.js`, 'utf8') : undefined)
+  if (!script(page)?.includes('createPage(')) faults.push(`${route}: not built as a page`)
+  for (const path of components) {
+    const js = script(path)
+    if (js === undefined) {
+      faults.push(`${name(path)}: no script`)
+      continue
+    }
+    const json = existsSync(`${path}.json`) ? JSON.parse(readFileSync(`${path}.json`, 'utf8')) as { component?: boolean } : {}
+    if (json.component !== true) faults.push(`${name(path)}: used as a component, its json does not say "component": true`)
+    if (js.includes('createPage(')) faults.push(`${name(path)}: used as a component, built as a page`)
+  }
+  return faults
+}
+
 function parseUrl(url: string): { route: string; query: Record<string, string> } {
   const [path, search = ''] = url.split('?')
   const query: Record<string, string> = {}

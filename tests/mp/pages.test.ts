@@ -2,9 +2,9 @@
 // dealer and the stand-in answering: nothing may be logged, thrown or left unhandled, every
 // component needs its script, and a page shows something before any record arrives.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { componentTree, miniProgram, readAppJson, BUILD_DIR } from './miniProgram'
+import { buildFaults, miniProgram, readAppJson, BUILD_DIR } from './miniProgram'
 import { signIn, startForMiniProgram, type StandIn } from './standIn'
 
 /** pages whose first view is empty until their record arrives, and why */
@@ -14,7 +14,26 @@ const WAITS_FOR_RECORD: Record<string, string> = {
   'pages/mine/signing/signing': 'the signing address the server returns, shown in a web view',
   'pages/mine/signdetail/signdetail': 'the contract named by its query',
   'pages/mine/billdetail/billdetail': 'the invoice named by its query',
+  'components/customerTemplate': 'the junior-dealer screen\'s card list: opened alone it has no rows',
+  'components/rechargeAudit': 'the junior-dealer screen\'s review list: opened alone it has no rows',
 }
+
+/** pages whose title-bar buttons need not show on their first view in the mini-program, and why */
+const BUTTONS_LATER: Record<string, string> = {
+  'pages/receivingGoodsAddress/locationAddress': 'the browser build\'s own place chooser; the mini-program opens the system\'s',
+}
+
+/** the title-bar buttons of the screen table: the mini-program has none, so each page shows its own */
+function titleBarButtons(): Map<string, string[]> {
+  const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as {
+    pages: Array<{ path: string; style?: { 'app-plus'?: { titleNView?: { buttons?: Array<{ text?: string }> } } } }>
+  }
+  return new Map(table.pages
+    .map((p) => [p.path, (p.style?.['app-plus']?.titleNView?.buttons ?? []).map((b) => b.text ?? '').filter(Boolean)] as const)
+    .filter(([, texts]) => texts.length > 0))
+}
+const buttons = titleBarButtons()
+const folded = (text: string) => text.replace(/\s+/g, '')
 
 /** a screen not built yet: the build's one empty view */
 const isPlaceholder = (route: string) => readFileSync(join(BUILD_DIR, `${route}.wxml`), 'utf8').trim() === '<view class="placeholder"/>'
@@ -38,12 +57,16 @@ describe('every built page renders in the mini-program', () => {
     mp.problems.length = 0
     standIn.reset()
     mp.fake.storage.clear()
-    await signIn(standIn, mp.fake, 1)
-    const missing = componentTree(route).filter((path) => !existsSync(`${path}.js`))
-    expect(missing.map((p) => p.slice(BUILD_DIR.length + 1)), 'components without a script').toEqual([])
+    // the superior the home tab chooses first
+    await signIn(standIn, mp.fake, 1, { superiorId: 101 })
+    expect(buildFaults(route)).toEqual([])
     const page = await mp.open(route, {})
     expect(mp.problems).toEqual([])
     const shows = (page.root.textContent ?? '').trim() !== '' || page.root.querySelector('wx-image, wx-web-view, wx-canvas, wx-map') !== null
     expect(shows || route in WAITS_FOR_RECORD || isPlaceholder(route), 'the page renders nothing').toBe(true)
+    if (!isPlaceholder(route) && !(route in BUTTONS_LATER)) {
+      const missingButtons = (buttons.get(route) ?? []).filter((text) => !folded(mp.text(page)).includes(folded(text)))
+      expect(missingButtons, 'title-bar buttons with no button on the page').toEqual([])
+    }
   })
 })

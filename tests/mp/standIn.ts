@@ -8,8 +8,8 @@ export function startForMiniProgram(): Promise<StandIn> {
   return startStandIn({ port: 0, host: '127.0.0.1', staticDir: 'dist/build/h5', testMode: true, quiet: true })
 }
 
-/** a signed-in device for the stand-in's dealer user `userId` */
-export async function signIn(standIn: StandIn, fake: FakeWx, userId: number): Promise<void> {
+/** a signed-in device for the stand-in's dealer user `userId`, with whatever else it keeps */
+export async function signIn(standIn: StandIn, fake: FakeWx, userId: number, kept: Record<string, unknown> = {}): Promise<void> {
   const res = await fetch(`${standIn.url}/__test/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -24,4 +24,5 @@ export async function signIn(standIn: StandIn, fake: FakeWx, userId: number): Pr
     headers: { Authorization: token.tokenHead + token.token },
   })
   fake.storage.set('mimeData', (await dealer.json() as { data: unknown }).data)
+  for (const [key, value] of Object.entries(kept)) fake.storage.set(key, value)
 }
