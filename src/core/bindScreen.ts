@@ -1,11 +1,12 @@
 import {
-  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
+  onLoad, onReady, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
 } from '@dcloudio/uni-app'
 import { readQuery } from './utils'
 
 /** Lifecycle operations a screen model may have, under the framework's names. */
 export interface ScreenLifecycle {
   onLoad?(query: Record<string, string>): unknown
+  onReady?(): unknown
   onShow?(): unknown
   onHide?(): unknown
   onUnload?(): unknown
@@ -17,6 +18,7 @@ export interface ScreenLifecycle {
 /** Registers whichever lifecycle operations the model has on the page being set up. */
 export function bindScreen<M extends ScreenLifecycle>(model: M): M {
   if (model.onLoad) onLoad((q) => model.onLoad?.(readQuery(q as Record<string, string | undefined>)))
+  if (model.onReady) onReady(() => model.onReady?.())
   if (model.onShow) onShow(() => model.onShow?.())
   if (model.onHide) onHide(() => model.onHide?.())
   if (model.onUnload) onUnload(() => model.onUnload?.())

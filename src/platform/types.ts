@@ -181,6 +181,14 @@ export interface RichEditor {
   redo(): void
 }
 
+/** The live camera preview of a `<live-pusher>` on the screen (the app build only). */
+export interface LiveCamera {
+  startPreview(): Promise<void>
+  switchCamera(): void
+  /** the still picture of the preview, as a path for the upload */
+  snapshot(): Promise<string>
+}
+
 /** Which build is running. */
 export type AppKind = 'app' | 'h5' | 'mp-weixin'
 
@@ -279,6 +287,21 @@ export interface Platform {
     toImage(canvasId: string, owner: unknown, size: { width: number; height: number }): Promise<string>
     /** the canvas's drawing context, for our charts and the signature pad */
     context(canvasId: string, owner: unknown): DrawingContext
+  }
+
+  camera: {
+    /** whether this build has a live preview; the others take a picture with the system camera (`capture`) */
+    hasLivePreview(): boolean
+    /** Android: asks for the camera permission and answers 1 when granted, less than 1 when refused */
+    requestAndroidPermission(): Promise<number>
+    /** iOS: whether the camera may be used */
+    iosPermitted(): boolean
+    /** opens the app's own page of the system settings */
+    openSettings(): void
+    /** the preview of the `<live-pusher id>` of a component; `owner` is that component's instance */
+    openLive(viewId: string, owner: unknown): LiveCamera
+    /** one picture from the system camera; rejects when none was taken */
+    capture(): Promise<string>
   }
 
   media: {

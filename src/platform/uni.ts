@@ -13,6 +13,7 @@ import { saveBlobAs } from './download-h5'
 import { appVersionInfo } from './appVersion'
 import { h5LocationChooser } from './location-h5'
 import { onFrameMessage } from './webView-h5'
+import { appCamera } from './camera-app'
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
 declare const wx: {
@@ -435,6 +436,33 @@ export const uniPlatform: Platform = {
       }).exec()
     }),
   },
+
+  camera: (() => {
+    // #ifdef APP-PLUS
+    return appCamera
+    // #endif
+    // #ifndef APP-PLUS
+    // no live preview here: the system camera through the image picker takes the picture
+    const none = (what: string) => () => { throw new Error(`${what}: no live preview in this build`) }
+    return {
+      hasLivePreview: () => false,
+      requestAndroidPermission: async () => 1,
+      iosPermitted: () => true,
+      openSettings: () => undefined,
+      openLive: none('openLive'),
+      capture: () => call<string>((ok, fail) => uni.chooseImage({
+        count: 1,
+        sourceType: ['camera'],
+        success: (r) => {
+          const paths = Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]
+          if (paths.length && paths[0]) ok(String(paths[0]))
+          else fail({ errMsg: 'chooseImage:fail no picture' })
+        },
+        fail,
+      })),
+    }
+    // #endif
+  })(),
 
   media: {
     chooseImage: (count, sourceType = ['album', 'camera']) => call<PickedImage[]>((ok, fail) => uni.chooseImage({

@@ -67,3 +67,15 @@ export interface BankCard {
   phone?: string
   idcar?: string
 }
+
+/** The camera hand-over under "cameraData": the group that asked, its count then, and the uploaded picture. */
+export interface CameraData {
+  /** group 1 to 4, "" when idle */
+  type: number | ''
+  /** photos the group held when the camera was asked for; "" when idle */
+  length: number | ''
+  /** the stored picture's address after an upload, else "" */
+  imgurl: string
+}
+
+export const IDLE_CAMERA_DATA: CameraData = Object.freeze({ type: '', length: '', imgurl: '' }) as CameraData

@@ -5,8 +5,31 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext,
+  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext, LiveCamera,
 } from '@/platform'
+
+/** A live preview under test: counts what the screen asked of it and lets the test raise its events. */
+export interface FakeLiveCamera extends LiveCamera {
+  readonly viewId: string
+  starts: number
+  switches: number
+  /** what the next snapshots answer: a path, or null for a failed snapshot */
+  snapshotPath: string | null
+}
+
+export interface FakeCamera {
+  /** whether the build under test has a live preview (the app) */
+  live: boolean
+  /** what the Android permission request answers */
+  androidAnswer: number
+  readonly androidRequests: number[]
+  iosAllowed: boolean
+  settingsOpened: number
+  readonly previews: FakeLiveCamera[]
+  /** what the system camera answers: a path, or null when no picture was taken */
+  capturePath: string | null
+  captures: number
+}
 
 /** One scripted answer of the fake server. */
 export type FakeReply =
@@ -147,6 +170,7 @@ export interface FakePlatform extends Platform {
   profileRequests: number
   /** the rich-text editor every screen gets */
   editor: FakeEditor
+  camera: Platform['camera'] & FakeCamera
 }
 
 export interface FakeEditor {
@@ -261,7 +285,50 @@ export function createFakePlatform(): FakePlatform {
     }
   }
 
+  function liveCamera(viewId: string): FakeLiveCamera {
+    const live: FakeLiveCamera = {
+      viewId,
+      starts: 0,
+      switches: 0,
+      snapshotPath: 'file:///_doc/snapshot.jpg',
+      startPreview: async () => { live.starts++ },
+      switchCamera: () => { live.switches++ },
+      snapshot: async () => {
+        if (live.snapshotPath === null) throw { errMsg: 'snapshot:fail' }
+        return live.snapshotPath
+      },
+    }
+    return live
+  }
+
   const fake: FakePlatform = {
+    camera: {
+      live: false,
+      androidAnswer: 1,
+      androidRequests: [],
+      iosAllowed: true,
+      settingsOpened: 0,
+      previews: [],
+      capturePath: 'blob:camera-1',
+      captures: 0,
+      hasLivePreview: () => fake.camera.live,
+      requestAndroidPermission: async () => {
+        fake.camera.androidRequests.push(Date.now())
+        return fake.camera.androidAnswer
+      },
+      iosPermitted: () => fake.camera.iosAllowed,
+      openSettings: () => { fake.camera.settingsOpened++ },
+      openLive: (viewId) => {
+        const live = liveCamera(viewId)
+        fake.camera.previews.push(live)
+        return live
+      },
+      capture: async () => {
+        fake.camera.captures++
+        if (fake.camera.capturePath === null) throw { errMsg: 'chooseImage:fail cancel' }
+        return fake.camera.capturePath
+      },
+    },
     on(method, path, ...responders) {
       routes.unshift({ method: method.toUpperCase(), path, responders })
       return fake
