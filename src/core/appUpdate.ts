@@ -1,5 +1,6 @@
 // The in-app update shared by the version notes and the home tab's prompt: the App Store
 // hand-off on iOS, and the download and install of a published package.
+import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
 
 export const APP_STORE_URL = 'itms-apps://'
@@ -10,8 +11,6 @@ export const INSTALL_TOAST_MS = 1000
 export const RESTART_DELAY_MS = 1200
 export const DOWNLOAD_TEXT = '正在下载'
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
-/** a whole package takes longer than an ordinary request */
-const PACKAGE_DOWNLOAD_TIMEOUT_MS = 600000
 
 export const isIos = (): boolean => platform.device.info().platform.toLowerCase() === 'ios'
 
@@ -63,7 +62,7 @@ export async function downloadAndInstall(url: string | null | undefined): Promis
   try {
     const r = await platform.downloadFile({
       url: address,
-      timeout: PACKAGE_DOWNLOAD_TIMEOUT_MS,
+      timeout: NETWORK_TIMEOUT_MS,
       onProgress: (percent) => {
         if (!waiting) return
         const whole = Math.floor(percent)

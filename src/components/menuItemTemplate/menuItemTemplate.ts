@@ -15,6 +15,8 @@ export interface MenuRow {
   value?: string | number | null
   /** picture URL shown at the right of the first row */
   img?: string | null
+  /** false: a row a tap does not act on, drawn without the chevron */
+  arrow?: boolean
 }
 
 export type ChangeUserMsg = { flag: 1; username: string } | { flag: 2; wechat: 0 }

@@ -1,6 +1,6 @@
 // Dealer certification: business type, names, identity number, region, promoter and the
 // identity-card and licence photos; submitted for review or followed into a signing page.
-import { isApiFailure } from '@/core/request'
+import { reportTransport } from '@/core/transportFailure'
 import { computed, reactive } from 'vue'
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
 import { getMineInfo } from '@/api/document'
@@ -73,10 +73,6 @@ function photosOf(image: unknown): string[] {
   }
 }
 
-/** a request that got no reply at all is toasted with the transport's words; envelopes were toasted already */
-function reportTransport(e: unknown): void {
-  if (isApiFailure(e) && !e.shown) $utils.toast(e.errMsg)
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

@@ -150,6 +150,8 @@ export function useProductDetailScreen() {
     /** the description, cut down to what may be shown */
     description: '',
     handingOver: false,
+    /** the product could not be had */
+    failed: false,
   })
 
   const account = computed(() => state.headlist[state.activeOne])
@@ -182,12 +184,20 @@ export function useProductDetailScreen() {
     applyQuantityRule()
   }
 
+  let param: DetailParam | undefined
+
   async function onLoad(query: Record<string, string>): Promise<void> {
-    const param = parseDetailParam(query.param)
+    param = parseDetailParam(query.param)
+    state.hidePrice = storedUser()?.hidePrice ?? ''
+    await load()
+  }
+
+  /** the product of the query; a failure stands where the product would be, with a retry */
+  async function load(): Promise<void> {
     const user = storedUser()
-    state.hidePrice = user?.hidePrice ?? ''
     if (!param) return
     state.loading = true
+    state.failed = false
     try {
       const r = await getshopdetail({
         juniorId: user?.dealerId ?? '',
@@ -202,9 +212,12 @@ export function useProductDetailScreen() {
         selectAccount(0)
         state.bannerList = pictureList(spu.imageList)
         state.description = sanitizeRichText(spu.description, { imageStyle: RICH_TEXT_IMAGE_STYLE, lazyImages: true })
+      } else {
+        state.failed = !state.displaysku
       }
     } catch {
       // reported by the request function
+      state.failed = !state.displaysku
     } finally {
       state.loading = false
     }
@@ -307,6 +320,7 @@ export function useProductDetailScreen() {
     quantityShown,
     confirmText,
     onLoad,
+    retry: load,
     selectAccount,
     selectSku,
     openPanel,

@@ -47,6 +47,8 @@ export function usePerfectInformationScreen() {
   // a reply of a list that was emptied since it was asked for must not land
   let generation = 0
   let savedTimer: ReturnType<typeof setTimeout> | undefined
+  /** a dealer tapped in the popup stands over the first entry of later pages and searches */
+  let parentPicked = false
 
   function columnChange({ selectedItem, index, resolve, finish }: ColumnChange): void {
     const next = nextColumn(index, selectedItem.value ?? '')
@@ -68,6 +70,7 @@ export function usePerfectInformationScreen() {
     state.loadingParents = false
     state.parentName = ''
     state.parentId = ''
+    parentPicked = false
   }
 
   /** an outdated reply only takes the spinner away when no newer page is under way */
@@ -98,6 +101,8 @@ export function usePerfectInformationScreen() {
     state.loadingParents = false
     if (entries.length === 0) return $utils.toast('暂无该客户！')
     state.parents.push(...entries)
+    // the first entry stands in only until the user has chosen a dealer
+    if (parentPicked) return
     const first = state.parents[0]
     state.parentName = first.name
     state.parentId = first.id
@@ -125,6 +130,7 @@ export function usePerfectInformationScreen() {
   }
 
   function chooseParent(entry: ParentDealer): void {
+    parentPicked = true
     state.popupOpen = false
     state.parentName = entry.name
     state.parentId = entry.id

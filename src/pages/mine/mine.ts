@@ -7,6 +7,7 @@ import { getuserlist } from '@/api/account'
 import { getMineInfo, logOut, qhuser } from '@/api/document'
 import { getSuperDealer } from '@/api/general'
 import { loginRecord } from '@/core/loginRecord'
+import { reportTransport } from '@/core/transportFailure'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -106,7 +107,8 @@ export function useMineScreen() {
 
   const avatar = computed(() => state.profile?.image || DEFAULT_AVATAR)
   const userLine = computed(() => nameLine(state.profile))
-  const dealerName = computed(() => state.profile?.name || '游客')
+  /** nothing is guessed before the record is in: no "游客", no certification state */
+  const dealerName = computed(() => (state.profile ? state.profile.name || '游客' : ''))
   const certified = computed(() => state.profile?.passAudit === 2)
   const badge = computed(() => (state.profile ? badgeText(state.profile.passAudit) : ''))
   const menuGroups = computed(() => MENU_GROUPS.map((group) =>
@@ -120,7 +122,8 @@ export function useMineScreen() {
     try {
       const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
       record = r.data
-    } catch {
+    } catch (e) {
+      if (mine === profileRequest) reportTransport(e)
       return
     }
     const now = loginRecord()
@@ -189,8 +192,9 @@ export function useMineScreen() {
     state.modalBusy = true
     try {
       await logOut()
-    } catch {
+    } catch (e) {
       state.modalBusy = false
+      reportTransport(e)
       return
     }
     profileRequest++
@@ -218,8 +222,8 @@ export function useMineScreen() {
       if (!users) return
       state.switchUsers = users
       state.switchOpen = true
-    } catch {
-      // reported by the request function
+    } catch (e) {
+      reportTransport(e)
     } finally {
       state.switchBusy = false
     }
@@ -238,9 +242,10 @@ export function useMineScreen() {
     let next: UserInfo | null
     try {
       next = (await qhuser({ id: user.id })).data
-    } catch {
+    } catch (e) {
       $utils.hideLoading()
       state.switching = false
+      reportTransport(e)
       return
     }
     if (!next) {

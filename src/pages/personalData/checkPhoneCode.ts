@@ -1,6 +1,7 @@
 // First step of the phone change: prove the current number by an SMS code.
 import { computed, reactive } from 'vue'
 import { sendLoginCode, validCode } from '@/api/personalData'
+import { reportTransport } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 
 /** The number handed over one character per query parameter "0", "1", …, joined in order. */
@@ -21,7 +22,7 @@ export function useCheckPhoneCodeScreen() {
 
   /** every tap sends again */
   function sendCode(): void {
-    sendLoginCode(state.phone).catch(() => undefined)
+    sendLoginCode(state.phone).catch(reportTransport)
   }
 
   async function next(): Promise<void> {
@@ -30,7 +31,8 @@ export function useCheckPhoneCodeScreen() {
     state.checking = true
     try {
       await validCode({ phone: state.phone, code: state.code })
-    } catch {
+    } catch (e) {
+      reportTransport(e)
       return
     } finally {
       state.checking = false

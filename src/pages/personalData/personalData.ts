@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { getMineInfo, setPersonal, type PersonalUpdate } from '@/api/personalData'
 import { loginRecord } from '@/core/loginRecord'
+import { reportTransport } from '@/core/transportFailure'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { WECHAT_UNBOUND, type ChangeUserMsg, type MenuRow } from '@/components/menuItemTemplate/menuItemTemplate'
@@ -19,17 +20,20 @@ export function userTypeText(userType: unknown): string {
   return userType === undefined || userType === null ? '' : String(userType)
 }
 
+/** the rows; only those a tap acts on carry the chevron */
 export function profileRows(p: DealerProfile | null): MenuRow[] {
+  const bound = Boolean(p?.wechat)
   return [
-    { id: 'image', title: '头像', img: p?.image || DEFAULT_PICTURE },
+    { id: 'image', title: '头像', img: p?.image || DEFAULT_PICTURE, arrow: false },
     { id: 'userName', title: '姓名', value: p?.userName ?? '' },
     { id: 'userPhone', title: '手机号码', value: p?.userPhone ?? '' },
-    { id: 'name', title: '客户名称', value: p?.name ?? '' },
-    { id: 'userType', title: '经营类型', value: userTypeText(p?.userType) },
-    { id: 'areaName', title: '所属区域', value: p?.areaName ?? '' },
-    { id: 'wechat', title: '微信', value: p ? (p.wechat ? WECHAT_BOUND : WECHAT_UNBOUND) : '' },
+    { id: 'name', title: '客户名称', value: p?.name ?? '', arrow: false },
+    { id: 'userType', title: '经营类型', value: userTypeText(p?.userType), arrow: false },
+    { id: 'areaName', title: '所属区域', value: p?.areaName ?? '', arrow: false },
+    { id: 'wechat', title: '微信', value: p ? (bound ? WECHAT_BOUND : WECHAT_UNBOUND) : '', arrow: bound },
   ]
 }
+
 
 export interface PersonalDataView {
   /** closes the row component's popups and clears the typed name */
@@ -52,8 +56,9 @@ export function usePersonalDataScreen(view: PersonalDataView) {
     try {
       const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
       if (mine === loadRequest && r.data) state.profile = r.data
-    } catch {
-      // reported by the request function; the rows stay as they were
+    } catch (e) {
+      // the rows stay as they were
+      if (mine === loadRequest) reportTransport(e)
     }
   }
 
@@ -66,6 +71,11 @@ export function usePersonalDataScreen(view: PersonalDataView) {
     const next: PersonalUpdate = { ...update }
     if (msg.flag === 1) next.name = msg.username
     else {
+      // without the record the user's name is unknown: an unbinding now would blank it
+      if (!renamed && !state.profile) {
+        view.closePopups()
+        return load()
+      }
       next.openId = 0
       // without a rename the record's empty name would blank the user's name
       if (!renamed) next.name = state.profile?.userName ?? ''
@@ -73,7 +83,8 @@ export function usePersonalDataScreen(view: PersonalDataView) {
     state.saving = true
     try {
       await setPersonal(next)
-    } catch {
+    } catch (e) {
+      reportTransport(e)
       return
     } finally {
       state.saving = false

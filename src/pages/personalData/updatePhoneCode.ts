@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import { sendLoginCode, setPersonal, validCode } from '@/api/personalData'
 import { loginRecord } from '@/core/loginRecord'
+import { reportTransport } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 
 export function useUpdatePhoneCodeScreen() {
@@ -10,7 +11,7 @@ export function useUpdatePhoneCodeScreen() {
 
   function sendCode(): void {
     if (state.phone === '') return $utils.toast('手机号不能为空')
-    sendLoginCode(state.phone).catch(() => undefined)
+    sendLoginCode(state.phone).catch(reportTransport)
   }
 
   async function confirm(): Promise<void> {
@@ -21,7 +22,8 @@ export function useUpdatePhoneCodeScreen() {
     try {
       await validCode({ phone, code: state.code })
       await setPersonal({ id: loginRecord()?.id ?? '', phoneNumber: phone })
-    } catch {
+    } catch (e) {
+      reportTransport(e)
       return
     } finally {
       state.saving = false

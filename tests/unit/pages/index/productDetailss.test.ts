@@ -316,3 +316,28 @@ describe('product detail controls', () => {
     expect(fake().device.calls).toEqual(['4008001234'])
   })
 })
+
+describe('product detail after a failed or odd load', () => {
+  it.each([
+    ['refused', reply.fail('商品不存在')],
+    ['no answer', reply.transport('request:fail timeout')],
+    ['a success with no record', reply.ok(null)],
+    ['a success with a text', reply.ok('ok')],
+    ['a success with a list', reply.ok([])],
+    ['an HTML page', reply.body('<html>502</html>', 502)],
+  ])('%s: the failure stands where the product would be, the spinner is gone, and the retry loads it', async (_name, bad) => {
+    serve()
+    fake().on('GET', DETAIL, bad, reply.ok(product()))
+    const screen = await open()
+    expect([screen.state.failed, screen.state.displaysku, screen.state.loading]).toEqual([true, undefined, false])
+    await screen.retry()
+    expect([screen.state.failed, screen.state.displaysku?.id]).toEqual([false, 4])
+  })
+
+  it('odd accounts and SKUs cost themselves', async () => {
+    serve(product({ manufactureAccountSkuParams: [null, { name: 'no id' }, { id: 3, name: '户头', skuMap: { 1: null, 2: { id: 9, name: 'P.O', price: '12.5' } } }] as never }))
+    const screen = await open()
+    expect(screen.state.headlist.map((a) => a.id)).toEqual([3])
+    expect(screen.state.goodslist.map((s) => [s.id, s.price])).toEqual([[9, 12.5]])
+  })
+})

@@ -165,7 +165,7 @@ describe('profile completion: parent dealers', () => {
     await s.openParents()
     await s.reachListEnd()
     expect(names(s)).toHaveLength(12)
-    expect(s.state.parentName).toBe('南明建材1号')
+    expect(s.state.parentName).toBe('南明建材6号')
     await s.reachListEnd()
     expect(fake().lastToast()).toBe('暂无该客户！')
     expect(names(s)).toHaveLength(12)
@@ -189,6 +189,20 @@ describe('profile completion: parent dealers', () => {
     expect(parentAsks()).toHaveLength(4)
   })
 
+  it('a dealer the user chose stays chosen when the popup reopens or a search runs; a new region clears it', async () => {
+    const s = open()
+    s.confirmRegion({ selectedItems: NANMING })
+    await s.openParents()
+    s.chooseParent({ id: 205, name: '南明建材6号' })
+    await s.openParents()
+    s.state.search = '南明'
+    await s.searchParents()
+    expect(s.state).toMatchObject({ parentName: '南明建材6号', parentId: 205 })
+    s.confirmRegion({ selectedItems: YUNYAN })
+    await s.openParents()
+    expect(s.state.parentId).not.toBe(205)
+  })
+
   it('a search without matches says "暂无该客户！" and keeps the chosen parent row', async () => {
     const s = open()
     await s.openParents()
@@ -206,7 +220,7 @@ describe('profile completion: parent dealers', () => {
     expect(s.state).toMatchObject({ popupOpen: false, parentName: '鑫源建材经营部', parentId: 102 })
     await s.openParents()
     s.closeParents()
-    expect(s.state).toMatchObject({ popupOpen: false, parentName: '黔通建材商贸有限公司', parentId: 101 })
+    expect(s.state).toMatchObject({ popupOpen: false, parentName: '鑫源建材经营部', parentId: 102 })
   })
 
   it('a reply to a list emptied since does not land, and the spinner goes with the newer reply', async () => {

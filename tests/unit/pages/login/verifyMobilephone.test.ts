@@ -49,6 +49,13 @@ describe('phone verification: opening', () => {
     expect(fake().store.get('validCodePhone')).toBe('')
     expect(fake().store.get('userInfo')).toEqual({ id: 1 })
   })
+
+  it('the token kept inside the login record goes too', async () => {
+    fake().store.set('tokenInfo', '{"tokenHead":"Bearer ","token":"t"}')
+    fake().store.set('userInfo', { id: 1, dealerId: 102, token: '{"tokenHead":"Bearer ","token":"t"}' })
+    await open()
+    expect(fake().store.get('userInfo')).toEqual({ id: 1, dealerId: 102 })
+  })
 })
 
 describe('phone verification: asking for a code', () => {

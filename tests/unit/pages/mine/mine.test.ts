@@ -47,10 +47,10 @@ describe('personal centre: what it shows', () => {
     expect(nameLine(null)).toBe('')
   })
 
-  it('before the record arrives the figures are blank and the dealer is "游客"', async () => {
+  it('before the record arrives nothing is guessed: blank figures, no "游客", no certification state', async () => {
     signedIn()
     const screen = await shown(reply.pending())
-    expect([screen.dealerName.value, screen.badge.value, screen.certified.value]).toEqual(['游客', '', false])
+    expect([screen.dealerName.value, screen.badge.value, screen.certified.value]).toEqual(['', '', false])
     expect(screen.avatar.value).toBe('/static/image/appLogo/melogo.jpg')
   })
 })
@@ -256,5 +256,23 @@ describe('personal centre: account switch', () => {
     await flush()
     expect(fake().store.has('mimeData')).toBe(false)
     expect(fake().store.get('userInfo')).toEqual(NEW_LOGIN)
+  })
+})
+
+describe('personal centre without an answer', () => {
+  type Mine = ReturnType<typeof useMineScreen>
+  it.each<[string, string, string, (s: Mine) => unknown]>([
+    ['the dealer record', 'GET', B + 'usrDealer/getDealer', (s) => s.onShow()],
+    ['the dealer users of the number', 'POST', B + 'usrDealerUser/getDealerByPhone', (s) => s.startSwitch()],
+    ['the switch', 'GET', B + 'usrDealerUser/changeDealer', (s) => s.chooseUser({ id: 4, name: '宏达建材店' })],
+    ['the sign-out', 'POST', B + 'usrDealerUser/logout', (s) => { s.tapRow({ id: 'signOut', title: '退出登录' }); return s.confirmModal() }],
+  ])('%s: the transport\'s words are shown and no overlay stays', async (_name, method, path, act) => {
+    signedIn()
+    const screen = await shown()
+    fake().on(method, path, reply.transport('request:fail timeout'))
+    await act(screen)
+    await flush()
+    expect(fake().lastToast()).toBe('request:fail timeout')
+    expect(fake().loading).toBeNull()
   })
 })

@@ -119,3 +119,31 @@ describe('personal data: the phone row', () => {
     expect(fake().navigations).toEqual([])
   })
 })
+
+describe('personal data when the record could not be had', () => {
+  it.each([
+    ['refused', reply.fail('服务繁忙')],
+    ['no answer', reply.transport('request:fail timeout')],
+    ['a text', reply.ok('ok')],
+  ])('%s: unbinding WeChat sends nothing (the name would be blanked) and asks the record again', async (_name, bad) => {
+    const { screen, closePopups } = await opened(reply.ok(true), bad)
+    await screen.changeUserMsg({ flag: 2, wechat: 0 })
+    expect(updates()).toEqual([])
+    expect(closePopups).toHaveBeenCalled()
+    expect(fake().sent('getDealer')).toHaveLength(2)
+  })
+
+  it('a load without an answer shows the transport\'s words; a save without one too', async () => {
+    await opened(reply.ok(true), reply.transport('request:fail timeout'))
+    expect(fake().lastToast()).toBe('request:fail timeout')
+    const { screen } = await opened(reply.transport('request:fail abort'))
+    await screen.changeUserMsg({ flag: 1, username: '李四' })
+    expect(fake().lastToast()).toBe('request:fail abort')
+  })
+
+  it('only rows a tap acts on carry the chevron', () => {
+    const arrows = (p: DealerProfile | null) => profileRows(p).filter((r) => r.arrow !== false).map((r) => r.title)
+    expect(arrows(PROFILE)).toEqual(['姓名', '手机号码', '微信'])
+    expect(arrows({ ...PROFILE, wechat: '' })).toEqual(['姓名', '手机号码'])
+  })
+})

@@ -85,6 +85,8 @@ describe('update check', () => {
     fake().downloadReply = { statusCode: 200, tempFilePath: PACKAGE }
     await check()
     expect(fake().downloads.map((d) => d.url)).toEqual(['https://files.example/calvetro-1.0.48.apk'])
+    // the package download has the network time-out of every download
+    expect(fake().downloads[0].timeout).toBe(60000)
     expect(fake().loadingLog).toEqual(['正在下载', '正在下载0%', '正在下载37%', null])
     expect(fake().installs).toEqual([PACKAGE])
     expect(fake().toasts).toEqual([
