@@ -6,9 +6,14 @@ import { isApiFailure } from '@/core/request'
 import { fake, flush } from '../../support/harness'
 import { reply, type FakeReply } from '../../support/fakePlatform'
 import { operationsOf } from './operationTable'
+import * as orderDocument from '@/api/orderDocument'
 
-// reader modules beside the groups send nothing
-const groups = import.meta.glob<Record<string, unknown>>(['/src/api/*.ts', '/src/pages/**/api/*.ts', '!**/*Readers.ts'], { eager: true })
+// the main server's groups; reader modules beside them send nothing, and the order-document
+// server has its own failure (below)
+const groups = import.meta.glob<Record<string, unknown>>(
+  ['/src/api/*.ts', '/src/pages/**/api/*.ts', '!**/*Readers.ts', '!/src/api/orderDocument.ts'],
+  { eager: true },
+)
 
 type Operation = (...args: unknown[]) => Promise<unknown>
 
@@ -96,5 +101,19 @@ describe('request groups under odd replies', () => {
     expect(r.settled).toBe('pending')
     expect(fake().stack).toEqual(['pages/login/index'])
     expect(fake().loading).toBeNull()
+  })
+
+  const documentOperations = [
+    { name: 'historyOrders', call: () => orderDocument.historyOrders('key', -1, 1, 10) },
+    { name: 'historyOrder', call: () => orderDocument.historyOrder('7') },
+    { name: 'exportHistory', call: () => orderDocument.exportHistory({ startDate: '2026-01-01', endDate: '2026-01-31', uId: 'key' }) },
+  ]
+  describe.each([...FAILURES, ...ODD_SUCCESSES])('order-document server, %s', (_name, answer) => {
+    it.each(documentOperations)('$name gives a value or its own failure', async ({ call }) => {
+      answerEverything(answer)
+      const r = await outcome(call)
+      expect(r.settled).not.toBe('pending')
+      if (r.settled === 'rejected') expect(r.value, String(r.value)).toBeInstanceOf(orderDocument.DocFailure)
+    })
   })
 })
