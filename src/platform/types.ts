@@ -333,6 +333,11 @@ export interface Platform {
     onMessage(pageUrl: string, listener: (messages: unknown[]) => void): () => void
     /** places the web view of the screen on top (the app's web view is a window of its own) */
     place(frame: WebViewFrame): void
+    /**
+     * Whether a web view opens the pages shipped under `static/` by their path. The mini-program's
+     * web view opens network addresses only.
+     */
+    opensPackagePages(): boolean
   }
 
   wechat: {

@@ -543,6 +543,14 @@ export const uniPlatform: Platform = {
       void frame
       // #endif
     },
+    opensPackagePages() {
+      // #ifdef MP
+      return false
+      // #endif
+      // #ifndef MP
+      return true
+      // #endif
+    },
   },
 
   wechat: {

@@ -10,6 +10,12 @@ import { createFakeWx, type FakeWx } from './wx'
 const require = createRequire(import.meta.url)
 
 export const BUILD_DIR = resolve(process.env.MP_BUILD_DIR ?? 'dist/build/mp-weixin')
+/** properties of built-in tags that the checks read back */
+const KEPT_PROPERTIES: Record<string, string[]> = {
+  'web-view': ['src'],
+  input: ['value', 'placeholder', 'type', 'password', 'disabled'],
+  textarea: ['value', 'placeholder', 'disabled'],
+}
 /** the runtime keeps at most this many pages on the stack */
 const MAX_PAGES = 10
 
@@ -134,7 +140,7 @@ export class MiniProgram {
   private appOptions: Record<string, unknown> = {}
   private readonly host: HTMLElement
 
-  constructor(origin: () => string) {
+  constructor(private readonly origin: () => string) {
     installDom()
     this.host = document.createElement('div')
     document.body.appendChild(this.host)
@@ -150,6 +156,12 @@ export class MiniProgram {
     g.wx = { ...this.fake.wx, ...this.navigationApi() }
     this.simulate = require('miniprogram-simulate') as Simulate
     this.exparser = require('miniprogram-exparser') as Exparser
+    // the simulator's built-in tags keep none of their properties: these keep what is read back
+    const jComponent = require('j-component') as { register(definition: object): string }
+    const kept = (names: string[]) => Object.fromEntries(names.map((n) => [n, { type: null, value: null }]))
+    for (const [tag, names] of Object.entries(KEPT_PROPERTIES)) {
+      jComponent.register({ id: tag, tagName: `wx-${tag}`, template: '<slot/>', properties: kept(names) })
+    }
     const register = g.Component as (o: object) => void
     g.Component = (o: object) => { this.registrations++; register(o) }
     require(join(BUILD_DIR, 'app.js'))
@@ -284,6 +296,37 @@ export class MiniProgram {
     }
     const all = Array.from(page.root.querySelectorAll('*')).filter(matches)
     return all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
+  }
+
+  /** a property of a built-in tag as the page set it (see KEPT_PROPERTIES) */
+  property(el: Element, name: string): unknown {
+    return (el as unknown as { __wxElement?: { data?: Record<string, unknown> } }).__wxElement?.data?.[name]
+  }
+
+  /** the addresses of the web views the top page shows */
+  webViews(page = this.top()): string[] {
+    if (!page) return []
+    return Array.from(page.root.querySelectorAll('wx-web-view')).map((el) => String(this.property(el, 'src') ?? ''))
+  }
+
+  /**
+   * What keeps the top page's web views from showing their page: the mini-program's web view
+   * opens network addresses only (a server path stands for the build's empty base URL), and the
+   * server must answer with the page.
+   */
+  async webViewFaults(page = this.top()): Promise<string[]> {
+    const faults: string[] = []
+    for (const src of this.webViews(page)) {
+      const url = URL.canParse(src, this.origin()) ? new URL(src, this.origin()) : undefined
+      if (!url || !/^https?:$/.test(url.protocol) || src.startsWith('//')) {
+        faults.push(`web view of ${page?.route}: "${src}" is no network address`)
+        continue
+      }
+      if (url.origin !== new URL(this.origin()).origin) continue
+      const res = await fetch(url)
+      if (res.status !== 200) faults.push(`web view of ${page?.route}: ${src} answers ${res.status}`)
+    }
+    return faults
   }
 
   /** the page's whole text, spaces folded */

@@ -61,14 +61,30 @@ describe('sign-in', () => {
     await mp.type(input('login__field--phone'), DEMO.phone)
     await mp.type(mp.byClass('login__field')[1].querySelector('wx-input')!, DEMO.password)
     await mp.tap('我已阅读并同意')
+    await mp.tap('记住密码')
     await mp.tap('立即登录')
     await mp.waitForRoute('pages/index/index')
     expect(mp.routes()).toEqual(['pages/index/index'])
     expect(mp.fake.storage.get('userInfo')).toMatchObject({ id: 1, dealerId: 102 })
     expect(JSON.parse(mp.fake.storage.get('tokenInfo') as string)).toMatchObject({ token: expect.any(String) })
-    // remembered numbers go to the encrypted store, never to plain storage
+    // remembered sign-ins go to the encrypted store, never to plain storage, and read back from it
     expect(mp.fake.storage.has('accountlist')).toBe(true)
     expect(mp.fake.storage.get('accountlist')).toBeUndefined()
+    mp.closeAll()
+    await mp.open('pages/login/index')
+    await mp.tap(mp.byClass('login__arrow')[0])
+    await mp.tap(mp.byClass('login__dropdown-number')[0])
+    expect(mp.property(input('login__field--phone'), 'value')).toBe(DEMO.phone)
+    expect(mp.property(mp.byClass('login__field')[1].querySelector('wx-input')!, 'value')).toBe(DEMO.password)
+  })
+
+  it('the agreement opens in a web view on the server\'s page', async () => {
+    await mp.launch('pages/login/index')
+    await mp.tap('《用户协议》')
+    await mp.waitForRoute('pages/index/systemDetail')
+    await mp.until(() => mp.webViews()[0], 'the agreement\'s web view')
+    expect(mp.webViews()).toEqual(['/legal/agreement'])
+    expect(await mp.webViewFaults()).toEqual([])
   })
 
   it('with a code the stand-in sent', async () => {

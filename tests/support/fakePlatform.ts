@@ -149,6 +149,8 @@ export interface FakePlatform extends Platform {
   /** delivers messages as the web view of a page of `pageUrl`'s address would */
   postFromWebView(pageUrl: string, messages: unknown[]): void
   readonly webViewPlacements: WebViewFrame[]
+  /** false: web views open network addresses only, as in the mini-program */
+  webViewOpensPackagePages: boolean
   tabBarHidden: boolean
   /** addresses handed to the system with `openUrl` */
   readonly openedUrls: string[]
@@ -387,6 +389,7 @@ export function createFakePlatform(): FakePlatform {
       for (const l of [...fake.webViewListeners]) if (l.pageUrl === pageUrl) l.listener(clone(messages))
     },
     webViewPlacements: [],
+    webViewOpensPackagePages: true,
     tabBarHidden: false,
     openedUrls: [],
     openUrlFailure: null,
@@ -542,6 +545,7 @@ export function createFakePlatform(): FakePlatform {
         return () => { fake.webViewListeners.splice(fake.webViewListeners.indexOf(entry), 1) }
       },
       place: (frame) => { fake.webViewPlacements.push({ ...frame }) },
+      opensPackagePages: () => fake.webViewOpensPackagePages,
     },
 
     wechat: {

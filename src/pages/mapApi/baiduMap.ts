@@ -1,17 +1,23 @@
 // Track screen: fetches the order's transport record and hands its route to the route-map
 // page shown in the web view.
 import { reactive } from 'vue'
+import { $config } from '@/config'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { getorderTransport } from '@/pages/order/api/order'
+import { platform } from '@/platform'
 import type { Id } from '@/types/common'
 import { failureText, parseTrack, routePoints, type RoutePoint } from './trackPoints'
 
 export const ROUTE_MAP_PAGE = '/static/routeMap/index.html'
 
-/** the route-map page's address with the points as encoded JSON text (empty for none) */
+/**
+ * The route-map page's address with the points as encoded JSON text (empty for none). Where a
+ * web view opens network pages only, the page is the one the server host serves.
+ */
 export function routeMapUrl(pointsText: string): string {
-  return `${ROUTE_MAP_PAGE}?points=${encodeURIComponent(pointsText)}`
+  const host = platform.webView.opensPackagePages() ? '' : $config.apiBaseUrl
+  return `${host}${ROUTE_MAP_PAGE}?points=${encodeURIComponent(pointsText)}`
 }
 
 export function useBaiduMapScreen() {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { $config } from '@/config'
 import { routeMapUrl, useBaiduMapScreen } from '@/pages/mapApi/baiduMap'
 import type { OrderTrack } from '@/types/order'
 import { fake } from '../../../support/harness'
@@ -79,5 +80,17 @@ describe('the track screen', () => {
     expect(fake().toasts.map((t) => t.title)).toEqual(['订单不存在', '网络错误'])
     expect(screen.state.url).toBe(routeMapUrl(''))
     expect(fake().loading).toBeNull()
+  })
+
+  it('where web views open network pages only, the page is the server host\'s, not the package\'s file', () => {
+    expect(routeMapUrl('')).toBe('/static/routeMap/index.html?points=')
+    const base = $config.apiBaseUrl
+    try {
+      $config.apiBaseUrl = 'https://api.example.com'
+      fake().webViewOpensPackagePages = false
+      expect(routeMapUrl('[]')).toBe('https://api.example.com/static/routeMap/index.html?points=%5B%5D')
+    } finally {
+      $config.apiBaseUrl = base
+    }
   })
 })
