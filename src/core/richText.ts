@@ -205,3 +205,43 @@ export function sanitizeRichText(html: string | null | undefined, options: Sanit
   while (open.length) out += `</${open.pop()}>`
   return out
 }
+
+/** a node of the framework's rich-text `nodes` list */
+export type RichTextNode =
+  | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
+  | { type: 'text'; text: string }
+
+const decodeAttribute = (value: string) =>
+  value.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+
+/**
+ * The sanitised markup as the framework's node list. Its own parser of a markup text keeps
+ * attribute values undecoded (a picture address "?w=1&amp;h=2" would be asked as written), so
+ * the screens hand it nodes whose attributes are the plain values. Text stays escaped: the
+ * framework decodes text nodes.
+ */
+export function richTextNodes(sanitized: string): RichTextNode[] {
+  const root: RichTextNode[] = []
+  const stack: Array<{ name: string; children: RichTextNode[] }> = []
+  const children = () => (stack.length ? stack[stack.length - 1].children : root)
+  const token = /<(\/?)([a-z][a-z0-9-]*)((?:\s+[a-z-]+="[^"]*")*)\s*>|([^<]+)/gi
+  let m: RegExpExecArray | null
+  while ((m = token.exec(sanitized))) {
+    if (m[4] !== undefined) {
+      children().push({ type: 'text', text: m[4] })
+      continue
+    }
+    const name = m[2].toLowerCase()
+    if (m[1]) {
+      const at = stack.map((e) => e.name).lastIndexOf(name)
+      if (at >= 0) stack.length = at
+      continue
+    }
+    const attrs: Record<string, string> = {}
+    for (const a of m[3].matchAll(/([a-z-]+)="([^"]*)"/gi)) attrs[a[1].toLowerCase()] = decodeAttribute(a[2])
+    const node = { name, attrs, children: [] as RichTextNode[] }
+    children().push(node)
+    if (!VOID_TAGS.has(name)) stack.push(node)
+  }
+  return root
+}

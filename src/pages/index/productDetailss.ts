@@ -5,7 +5,7 @@ import { addCar, getshopdetail } from '@/api/general'
 import { throttle } from '@/core/checks'
 import { flagOn } from '@/core/flags'
 import { quantityText, quantityToMilli, yuanToFen } from '@/core/money'
-import { sanitizeRichText } from '@/core/richText'
+import { richTextNodes, sanitizeRichText } from '@/core/richText'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -163,6 +163,8 @@ export function useProductDetailScreen() {
   const priceLine = computed(() => (state.displaysku ? '￥' + priceRange(state.displaysku, state.hidePrice) : ''))
   const quantityShown = computed(() => String(state.nowStore / 1000))
   const confirmText = computed(() => (state.bttype ? '加入购物车' : '立即购买'))
+  /** the description as the rich-text control takes it */
+  const descriptionNodes = computed(() => richTextNodes(state.description))
 
   function applyQuantityRule(): void {
     const rule = quantityRule(sku.value)
@@ -319,6 +321,7 @@ export function useProductDetailScreen() {
     priceLine,
     quantityShown,
     confirmText,
+    descriptionNodes,
     onLoad,
     retry: load,
     selectAccount,

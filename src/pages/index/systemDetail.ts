@@ -1,10 +1,10 @@
 // One published text chosen by the query, or the user agreement as an outside page; the
 // financing introduction adds "去申请".
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { getInformation } from '@/api/account'
 import { getBanking } from '@/api/general'
 import { $config } from '@/config'
-import { sanitizeRichText } from '@/core/richText'
+import { richTextNodes, sanitizeRichText } from '@/core/richText'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -113,5 +113,8 @@ export function useSystemDetailScreen() {
     await $utils.navigateTo(any ? FINANCING_LIST : FINANCING_FORM)
   }
 
-  return { state, onLoad, apply }
+  /** the text as the rich-text control takes it */
+  const nodes = computed(() => richTextNodes(state.html))
+
+  return { state, nodes, onLoad, apply }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeRichText } from '@/core/richText'
+import { richTextNodes, sanitizeRichText } from '@/core/richText'
 
 describe('rich text cut down to the allow-list', () => {
   it('keeps ordinary formatting, tables, links and pictures', () => {
@@ -68,5 +68,24 @@ describe('rich text cut down to the allow-list', () => {
 
   it.each([[null], [undefined], ['']])('%j gives the empty text', (value) => {
     expect(sanitizeRichText(value)).toBe('')
+  })
+})
+
+describe('rich text as the framework\'s nodes', () => {
+  it('attributes carry plain values: a picture address with "&" is asked as sent', () => {
+    const nodes = richTextNodes(sanitizeRichText('<p class="x">a &amp; b<img src="https://img.example/a.png?w=1&h=2" alt="&quot;q&quot;"></p><br>c'))
+    expect(nodes).toEqual([
+      { name: 'p', attrs: { class: 'x' }, children: [
+        { type: 'text', text: 'a &amp; b' },
+        { name: 'img', attrs: { src: 'https://img.example/a.png?w=1&h=2', alt: '"q"' }, children: [] },
+      ] },
+      { name: 'br', attrs: {}, children: [] },
+      { type: 'text', text: 'c' },
+    ])
+  })
+
+  it('hostile markup stays harmless through both steps', () => {
+    const nodes = richTextNodes(sanitizeRichText('<img src="javascript:alert(1)" onerror="x()"><a href="https://a.example/?q=&quot;><script>">t</a>'))
+    expect(nodes).toEqual([{ name: 'a', attrs: { href: 'https://a.example/?q=\"><script>' }, children: [{ type: 'text', text: 't' }] }])
   })
 })
