@@ -82,6 +82,13 @@ test.describe('delivery addresses', () => {
     expect(await app.storage('addressInfo')).toMatchObject({ addressId: 3, addressName: '陈经理' })
   })
 
+  test('the words "设置默认" act as the default box', async ({ app, page }) => {
+    await openFromPersonalCentre(app)
+    await cards(page).nth(2).getByText('设置默认').click()
+    await app.waitForRoute('pages/mine/mine')
+    expect(await app.storage('addressInfo')).toMatchObject({ addressId: 3, addressName: '陈经理' })
+  })
+
   test('deletes an address after "确认"', async ({ app, page }) => {
     await openFromPersonalCentre(app)
     await cards(page).nth(1).getByText('删除').click()

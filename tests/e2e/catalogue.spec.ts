@@ -28,6 +28,20 @@ async function openHome(app: AppDriver) {
 }
 
 test.describe('catalogue', () => {
+  test('with a slow server the home tab shows its loading state; a failed load says so and its retry lists the goods', async ({ app, page }) => {
+    await page.request.post(`${app.url}/__test/delay`, { data: { path: '/web-client-b/usrDealer/getDealer', ms: 3000 } })
+    let failSuperiors = true
+    await page.route(/usrDealer\/getSuperDealer/, (route) => (failSuperiors ? route.fulfill({ status: 502, body: '<html>502</html>' }) : route.fallback()))
+    await app.signedInAs(DEMO_USER)
+    await app.open('pages/index/index')
+    await expect(page.getByText('点击重试')).toBeVisible()
+    failSuperiors = false
+    await page.getByText('点击重试').click()
+    await expect(page.locator('.home__skeleton')).toBeVisible()
+    await expect(home(page).cards).toHaveCount(8, { timeout: 10_000 })
+    await expect(page.locator('.home__skeleton')).toHaveCount(0)
+  })
+
   test('the home tab lists the default superior\'s own goods under the first tab, and another type when switched', async ({ app, page }) => {
     const h = await openHome(app)
     await expect(h.title).toHaveText(DEFAULT_SUPERIOR)

@@ -223,6 +223,8 @@ export function useProductDetailScreen() {
     } finally {
       state.loading = false
     }
+    // the choice panel has nothing to offer over a failure
+    if (state.failed) state.showSpecifications = false
   }
 
   const openPanel = throttle(() => {

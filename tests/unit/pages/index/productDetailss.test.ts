@@ -329,7 +329,7 @@ describe('product detail after a failed or odd load', () => {
     serve()
     fake().on('GET', DETAIL, bad, reply.ok(product()))
     const screen = await open()
-    expect([screen.state.failed, screen.state.displaysku, screen.state.loading]).toEqual([true, undefined, false])
+    expect([screen.state.failed, screen.state.displaysku, screen.state.loading, screen.state.showSpecifications]).toEqual([true, undefined, false, false])
     await screen.retry()
     expect([screen.state.failed, screen.state.displaysku?.id]).toEqual([false, 4])
   })
