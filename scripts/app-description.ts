@@ -1,9 +1,12 @@
 // Writes src/manifest.json and src/androidPrivacy.json, the two static files uni-app reads for the
-// app description, from src/config/appDescription.ts and the VITE_* settings (.env files included).
+// app description, from src/config/appDescription.ts and the VITE_* settings (.env files included),
+// and src/pages.json, the screen table, from src/config/pageConfig.ts.
 // Run before every build: npx tsx scripts/app-description.ts [--mode development]
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { buildAndroidPrivacy, buildManifest, settingsFromEnv } from '../src/config/appDescription'
+import { pageConfig } from '../src/config/pageConfig'
+import { buildPagesJson, formatPagesJson } from '../src/config/pagesJson'
 
 function modeArgument(argv: string[]): string {
   const at = argv.indexOf('--mode')
@@ -22,7 +25,8 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv({ ...loadEnv(mode, root, 'VITE_') })
   write(root, 'manifest.json', buildManifest(settings))
   write(root, 'androidPrivacy.json', buildAndroidPrivacy(settings))
-  console.log(`app description written (mode ${mode}): src/manifest.json, src/androidPrivacy.json`)
+  writeFileSync(resolve(root, 'src', 'pages.json'), formatPagesJson(buildPagesJson(pageConfig)))
+  console.log(`app description written (mode ${mode}): src/manifest.json, src/androidPrivacy.json, src/pages.json`)
   if (process.argv.includes('--mp-weixin') && settings.wechatMpAppId === '') {
     console.warn('warning: VITE_WECHAT_MP_APP_ID is not set: the mini-program build carries the tools\' tourist app id and cannot be uploaded')
   }

@@ -1,7 +1,6 @@
-// The screen table a second time, as data: the same routes and options as src/pages.json, plus the
-// marks pages.json has no key for (quit, tab position, native rendering). Nothing in the app reads
-// it; the framework is driven by pages.json, and tests/unit/config/pageConfig.test.ts keeps the two
-// in step.
+// The screen table as data: every route with its options, plus the marks pages.json has no key
+// for (quit, tab position, native rendering). scripts/app-description.ts writes src/pages.json,
+// which the framework reads, from it (src/config/pagesJson.ts); nothing in the app reads it.
 
 export interface ScreenEntry {
   /** route path, exactly as pages.json names it */
@@ -21,6 +20,8 @@ export interface ScreenEntry {
   buttons?: readonly string[]
   /** the screen is laid out below the status bar instead of under it */
   notUnderStatusBar?: true
+  /** the app build's page does not bounce when pulled past its ends */
+  noBounce?: true
 }
 
 export interface TabEntry {
@@ -98,12 +99,13 @@ export const pageConfig: PageConfig = {
   condition: { current: 0, list: [{ name: '', path: '', query: '' }] },
   h5: {
     devServer: { https: false },
-    mapKey: import.meta.env.VITE_BAIDU_MAP_AK ?? '',
+    // read outside vite too, where there is no import.meta.env
+    mapKey: import.meta.env?.VITE_BAIDU_MAP_AK ?? '',
   },
   pages: [
     { path: 'pages/index/start/start', title: '', quit: true, customBar: true },
     { path: 'pages/index/index', quit: true, tab: 1, customBar: true, pullDown: true },
-    { path: 'pages/order/order', title: '', quit: true, tab: 2, customBar: true },
+    { path: 'pages/order/order', title: '', quit: true, tab: 2, customBar: true, noBounce: true },
     { path: 'pages/cart/index', title: '购物车', buttons: ['管理'] },
     { path: 'pages/mine/mine', title: '', quit: true, tab: 3, customBar: true },
     { path: 'pages/login/index', title: '', customBar: true },

@@ -1,8 +1,9 @@
-// The screen table exists twice: src/pages.json drives the framework, src/config/pageConfig.ts is
-// the same table as data. These checks keep the two in step, route by route.
+// src/pages.json drives the framework and is written from src/config/pageConfig.ts before every
+// build. These checks keep the two in step, the file to the byte and route by route.
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pageConfig, type ScreenEntry } from '@/config/pageConfig'
+import { buildPagesJson, formatPagesJson } from '@/config/pagesJson'
 
 interface TitleButton {
   text: string
@@ -50,6 +51,17 @@ function optionsOf(style: PageStyle) {
 }
 
 describe('screen table', () => {
+  it('is written to src/pages.json exactly as the file stands (npm run describe-app writes it)', () => {
+    expect(readFileSync(resolve(SRC, 'pages.json'), 'utf8')).toBe(formatPagesJson(buildPagesJson(pageConfig)))
+  })
+
+  it('writes one route a line and the rest as indented JSON, parsed back unchanged', () => {
+    const table = buildPagesJson(pageConfig)
+    const text = formatPagesJson(table)
+    expect(JSON.parse(text)).toEqual(table)
+    expect(text.split('\n').filter((line) => line.startsWith('    {"path": '))).toHaveLength(ROUTE_COUNT)
+  })
+
   it(`lists the same ${ROUTE_COUNT} routes in the same order, the entry screen first`, () => {
     expect(pageConfig.pages).toHaveLength(ROUTE_COUNT)
     expect(pagesJson.pages.map((p) => p.path)).toEqual(pageConfig.pages.map((p) => p.path))
