@@ -149,6 +149,17 @@ test.describe('order confirmation', () => {
     expect((await accountWith(app, s, 101)).balance).toBe(before.balance - 740)
   })
 
+  test('a service charge of ".5" is typed key by key', async ({ app, page }) => {
+    const res = await app.page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
+    const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
+    await app.store({ tokenInfo, userInfo: { ...userInfo, serviceCharge: 1 }, superiorId: 101 })
+    await openConfirmation(app, buyNowParam(101, 370, '2.000'))
+    await page.locator('.field__input input').first().click()
+    await page.keyboard.type('.5', { delay: 200 })
+    await expect(screen(page).total).toHaveText('740.50')
+    await expect(page.getByText('服务费不能为负数，且不能大于该笔订单总价20%')).toHaveCount(0)
+  })
+
   test('a long quantity and total stay whole on a phone: the total moves below the count, clear of the button', async ({ app, page }) => {
     await signIn(app, 101)
     await openConfirmation(app, buyNowParam(101, 370, '1234.567'))
