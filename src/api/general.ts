@@ -11,7 +11,7 @@ import {
   type CommoditySpu, type CommodityType, type SuperiorDealer,
 } from '@/types/goods'
 import { list } from '@/core/readers'
-import type { InformationPost, InformationTypeId } from '@/types/information'
+import { readPostsPage, type InformationPost, type InformationTypeId } from '@/types/information'
 import { readMessage, type MessageNotification } from '@/types/message'
 import type { OrderCreateResult } from '@/types/order'
 import type { AddOrderFields, AddressListFields } from './cart'
@@ -124,7 +124,7 @@ export const getUpdateTip = (fields: UpdateTipFields) =>
   apiRequest<AppVersion[]>({ url: B + 'sysMessageNotification/version/list', method: 'GET', data: fields })
 
 export const news = (fields: NewsFields) =>
-  apiRequest<RecordsPage<InformationPost>>({ url: BOARD + 'page', method: 'GET', data: fields })
+  apiRequest<RecordsPage<InformationPost>>({ url: BOARD + 'page', method: 'GET', data: fields }, readPostsPage)
 
 /** Counts one view of a post. */
 export const addLook = (fields: PostIdFields) =>

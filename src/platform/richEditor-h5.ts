@@ -2,11 +2,13 @@
 // at run time; the client ships its own copy instead and hands it over before an editor mounts.
 import Quill from 'quill'
 
-type Globals = { Quill?: unknown; ImageResize?: unknown }
+type Globals = { Quill?: unknown; ImageResize?: { default: unknown } }
 
 export async function prepareH5Editor(): Promise<void> {
   const w = window as unknown as Globals
   if (!w.Quill) w.Quill = Quill
-  // the picture resizer registers itself with the Quill found on window
-  if (!w.ImageResize) w.ImageResize = (await import('quill-image-resize-mp/image-resize.min.js')).default
+  if (w.ImageResize) return
+  // the framework takes the picture resizer as its script's global would hold it: under `default`
+  const loaded = (await import('quill-image-resize-mp/image-resize.min.js')).default as { default?: unknown } | undefined
+  w.ImageResize = { default: loaded?.default ?? loaded }
 }

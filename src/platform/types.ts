@@ -252,6 +252,8 @@ export interface Platform {
     vibrate(): void
     /** a long vibration; the browser build vibrates where the browser can, else nothing */
     vibrateLong(): void
+    /** calls back with the keyboard's height (px, 0 when it closes); answers the function that stops it */
+    onKeyboardHeightChange(listener: (height: number) => void): () => void
   }
 
   network: {

@@ -293,6 +293,18 @@ export const uniPlatform: Platform = {
       uni.vibrateLong({})
       // #endif
     },
+    onKeyboardHeightChange(listener) {
+      // #ifdef APP-PLUS || MP-WEIXIN
+      const report = (r: { height: number }) => listener(r.height)
+      uni.onKeyboardHeightChange(report)
+      return () => uni.offKeyboardHeightChange(report)
+      // #endif
+      // #ifndef APP-PLUS || MP-WEIXIN
+      // the browser shrinks the page around its keyboard itself
+      void listener
+      return () => undefined
+      // #endif
+    },
   },
 
   network: {

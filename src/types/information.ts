@@ -1,4 +1,5 @@
-import type { Id } from './common'
+import { isRecord, list, num, numOrNull, record, text } from '@/core/readers'
+import type { Id, RecordsPage } from './common'
 
 /** 20 demand, 21 supply */
 export type InformationTypeId = 20 | 21
@@ -20,3 +21,27 @@ export interface InformationPost {
   sysUserImage?: string
   sysUserPhone?: string
 }
+
+/** a board post as read from the server; one without an id is left out */
+export function readInformationPost(raw: unknown): InformationPost | undefined {
+  if (!isRecord(raw)) return undefined
+  const id = numOrNull(raw.id)
+  if (id === null) return undefined
+  return {
+    id,
+    title: text(raw.title),
+    context: text(raw.context),
+    image: text(raw.image),
+    typeId: Number(raw.typeId) === 21 ? 21 : 20,
+    isIssue: raw.isIssue,
+    pageView: num(raw.pageView),
+    createTime: text(raw.createTime),
+    sysUserId: typeof raw.sysUserId === 'number' || typeof raw.sysUserId === 'string' ? raw.sysUserId : '',
+    sysUserName: text(raw.sysUserName),
+    sysUserImage: text(raw.sysUserImage),
+    sysUserPhone: text(raw.sysUserPhone),
+  }
+}
+
+/** a page of the board: its `records`, each read on its own */
+export const readPostsPage = (raw: unknown): RecordsPage<InformationPost> => ({ ...record(raw), records: list(record(raw).records, readInformationPost) })

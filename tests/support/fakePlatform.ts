@@ -105,7 +105,7 @@ export interface FakePlatform extends Platform {
   emitNetwork(type: NetworkType): void
   tapNotification(payload: PushPayload): void
   pushClientId: string
-  device: Platform['device'] & { infoValue: DeviceInfo; calls: string[]; clipboard: string; longVibrations: number }
+  device: Platform['device'] & { infoValue: DeviceInfo; calls: string[]; clipboard: string; longVibrations: number; keyboardListeners: Array<(height: number) => void> }
   badges: Map<number, string>
   pullDownStops: number
   pickedImages: PickedImage[]
@@ -477,6 +477,11 @@ export function createFakePlatform(): FakePlatform {
       vibrate: () => undefined,
       longVibrations: 0,
       vibrateLong: () => { fake.device.longVibrations++ },
+      keyboardListeners: [],
+      onKeyboardHeightChange: (l) => {
+        fake.device.keyboardListeners.push(l)
+        return () => { fake.device.keyboardListeners.splice(fake.device.keyboardListeners.indexOf(l), 1) }
+      },
     },
 
     network: { onStatusChange: (l) => { networkListeners.push(l) } },
