@@ -3,6 +3,7 @@
 import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { getuserlist, passwordLogin, validCode, yzmLogin, type LoginFields } from '@/api/account'
+import { FALLBACK_ERROR } from '@/core/request'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -199,6 +200,8 @@ export function useLoginScreen() {
       return
     }
     $utils.hideLoading()
+    // a success that carries no login record with its token signs nobody in
+    if (!data || typeof data !== 'object' || typeof data.token !== 'string' || data.token === '') return errorToast(FALLBACK_ERROR)
 
     const keepPassword = attempt.mode === LoginMode.Password && attempt.remember
     state.accounts = rememberAccount(state.accounts, {
@@ -209,7 +212,7 @@ export function useLoginScreen() {
     // a credential store that fails must not keep the user from signing in
     void platform.secureStore.set(ACCOUNTS_KEY, JSON.stringify(state.accounts)).catch(() => undefined)
 
-    const record = data ?? ({} as UserInfo)
+    const record = data
     session.signIn(record)
     if (worksInOwnScreens(record.comeFrom)) await $utils.switchTab('index/index')
     else await $utils.reLaunch('index/test/test')

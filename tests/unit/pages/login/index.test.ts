@@ -348,3 +348,19 @@ describe('sign-in: mode switch', () => {
     expect([screen.state.mode, screen.switchText.value, screen.state.secret]).toEqual([LoginMode.Password, '验证码登录', '4321'])
   })
 })
+
+describe('sign-in answered oddly', () => {
+  it.each([
+    ['null', null], ['a text', 'ok'], ['[]', []], ['{}', {}], ['a record without its token', { id: 1, comeFrom: 0 }],
+  ])('a success whose data is %s signs nobody in and says so', async (_name, data) => {
+    serve()
+    fake().on('POST', B + 'pwdLogin', reply.ok(data))
+    const screen = await open()
+    fill(screen, { mode: LoginMode.Password, phone: ONE, secret: 'pw' })
+    await submit(screen)
+    expect(fake().store.get('tokenInfo')).toBeUndefined()
+    expect(fake().navigations).toEqual([])
+    expect(fake().lastToast()).toBe('服务端接口请求失败')
+    expect(fake().loading).toBeNull()
+  })
+})
