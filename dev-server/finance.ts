@@ -1,6 +1,6 @@
-// The stand-in's money and documents beside ordering: bank cards, recharge applications,
-// reconciliation statements, invoice headers and requests, and issued invoices.
-import { bankCardSeed, rechargeApplySeed, type BankCardRow, type RechargeApplyRow } from './seed/wallet'
+// The stand-in's money and documents beside ordering: bank cards, reconciliation statements,
+// invoice headers and requests, and issued invoices.
+import { bankCardSeed, type BankCardRow } from './seed/wallet'
 import { invoiceSeed, statementSeed, type InvoiceRow, type StatementRow } from './seed/statements'
 
 export interface InvoiceHeaderRow {
@@ -23,7 +23,6 @@ export interface InvoiceHeaderRow {
 
 export interface FinanceState {
   bankCards: BankCardRow[]
-  rechargeApplies: RechargeApplyRow[]
   statements: StatementRow[]
   invoiceHeaders: InvoiceHeaderRow[]
   invoices: InvoiceRow[]
@@ -31,7 +30,7 @@ export interface FinanceState {
 
 export function freshFinance(): FinanceState {
   return structuredClone({
-    bankCards: bankCardSeed, rechargeApplies: rechargeApplySeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed,
+    bankCards: bankCardSeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed,
   })
 }
 

@@ -160,7 +160,7 @@ export function applyRecord(state: State, origin: string, a: RechargeApplyRow) {
     amount: yuan(a.amountFen),
     createTime: a.createTime,
     remark: a.remark,
-    image: a.images.length ? JSON.stringify(a.images.map((n) => voucherUrl(origin, n))) : '',
+    image: a.images.length ? JSON.stringify(a.images.map((n) => (n.startsWith('/') ? origin + n : voucherUrl(origin, n)))) : '',
     pass: a.pass,
   }
 }

@@ -57,7 +57,7 @@ export interface State {
   catalogue: CatalogueState
   /** recharge applications, automatic approval and the heads of allocations to junior dealers */
   juniorDealers: JuniorDealersState
-  /** bank cards, recharge applications, statements and invoices */
+  /** bank cards, statements and invoices */
   finance: FinanceState
   /** supply-and-demand posts */
   board: BoardState

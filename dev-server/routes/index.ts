@@ -26,6 +26,7 @@ import { legacyOrderRoutes } from './legacyOrders'
 import { testRoutes } from './testing'
 import { transportRoutes } from './transport'
 import { uploadRoutes } from './upload'
+import { walletRoutes } from './wallet'
 import { webClientRoutes } from './webClient'
 
 export { TEST_PREFIX } from './testing'
@@ -59,6 +60,7 @@ export function registerRoutes(r: Router): void {
   orderListRoutes(r)
   transportRoutes(r)
   uploadRoutes(r)
+  walletRoutes(r)
   webClientRoutes(r)
   cartRoutes(r)
   legacyOrderRoutes(r)

@@ -11,7 +11,7 @@ export interface RechargeApplyRow {
   superDealerId: number
   amountFen: number
   remark: string
-  /** voucher picture names under the catalogue's pictures */
+  /** voucher picture names under the catalogue's pictures, or paths of uploads ("/uploads/...") */
   images: string[]
   /** 0 pending, 1 approved, 2 rejected */
   pass: 0 | 1 | 2

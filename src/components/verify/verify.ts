@@ -1,16 +1,11 @@
 // The send-code button: one code request per tap while idle, then a countdown
 // during which taps are ignored.
-import { computed, reactive } from 'vue'
+import { createCountdown } from './countdown'
 import { sendLoginCode } from '@/api/account'
 import { $utils } from '@/core/utils'
 
-/** "seconds left" while idle */
-export const VERIFY_IDLE_SECONDS = 60
-/** first count shown after a successful send */
-export const VERIFY_FIRST_SECONDS = 59
-export const VERIFY_TICK_MS = 1000
+export { VERIFY_FIRST_SECONDS, VERIFY_IDLE_LABEL, VERIFY_IDLE_SECONDS, VERIFY_TICK_MS } from './countdown'
 export const VERIFY_PHONE_LENGTH = 11
-export const VERIFY_IDLE_LABEL = '获取验证码'
 
 export interface VerifyInput {
   /** the phone number as typed on the screen */
@@ -20,36 +15,13 @@ export interface VerifyInput {
 }
 
 export function createSendCodeButton(input: () => VerifyInput) {
-  const state = reactive({ secondsLeft: VERIFY_IDLE_SECONDS })
-  let timer: ReturnType<typeof setInterval> | undefined
+  const countdown = createCountdown()
+  const { state, counting, label, dispose } = countdown
   // a tap while the code request is on its way would send a second SMS
   let sending = false
-  let disposed = false
-
-  const counting = computed(() => state.secondsLeft !== VERIFY_IDLE_SECONDS)
-  const label = computed(() => (counting.value ? `${state.secondsLeft}秒` : VERIFY_IDLE_LABEL))
-
-  function stopTimer(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    state.secondsLeft -= 1
-    if (state.secondsLeft <= 0) {
-      stopTimer()
-      state.secondsLeft = VERIFY_IDLE_SECONDS
-    }
-  }
-
-  function startCountdown(): void {
-    stopTimer()
-    state.secondsLeft = VERIFY_FIRST_SECONDS
-    timer = setInterval(tick, VERIFY_TICK_MS)
-  }
 
   async function tap(): Promise<void> {
-    if (counting.value || sending || disposed) return
+    if (counting.value || sending || countdown.disposed) return
     const { phone, sendType } = input()
     const text = phone == null ? '' : String(phone)
     if (text.length !== VERIFY_PHONE_LENGTH) {
@@ -70,14 +42,7 @@ export function createSendCodeButton(input: () => VerifyInput) {
     $utils.hideLoading()
     // the code is on its way even when the button has gone; only the countdown is dropped
     $utils.toast('验证码发送成功')
-    if (disposed) return
-    startCountdown()
-  }
-
-  /** the button went away: no timer may outlive it */
-  function dispose(): void {
-    disposed = true
-    stopTimer()
+    countdown.start()
   }
 
   return { state, counting, label, tap, dispose }

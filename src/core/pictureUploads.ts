@@ -1,0 +1,63 @@
+// The upload control's pictures: each file goes to the upload endpoint with the header of that
+// moment, and counts only when the transfer answered 200 with the stored file's address. A
+// picture is removed by its identity, whatever its position; one removed while it uploads is
+// not added when it lands.
+import { computed, reactive } from 'vue'
+import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
+import { UPLOAD_FIELD, uploadConfig, uploadFile } from './request'
+import { $utils } from './utils'
+
+export const UPLOAD_OK_STATUS = 200
+
+type UploadOptions = Parameters<UploadMethod>[2]
+
+export interface UploadedPicture {
+  /** the upload control's id of the file */
+  uid: number
+  url: string
+}
+
+export function createPictureUploads(limit: number, uploadedText: string) {
+  const state = reactive({ pictures: [] as UploadedPicture[] })
+  const uploading = new Set<number>()
+  const urls = computed(() => state.pictures.map((p) => p.url))
+
+  async function uploadPicture(file: UploadFileItem, formData: UploadFormData, options: UploadOptions): Promise<void> {
+    if (state.pictures.length + uploading.size >= limit) {
+      options.onError({ errMsg: 'uploadFile:fail too many pictures' }, file, formData)
+      return
+    }
+    uploading.add(file.uid)
+    let statusCode = 0
+    let url: unknown
+    let text = ''
+    try {
+      const r = await uploadFile(file.url)
+      statusCode = r.statusCode
+      url = r.reply.data
+      text = JSON.stringify(r.reply)
+    } catch (e) {
+      const stillShown = uploading.delete(file.uid)
+      if (stillShown) options.onError({ errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }, file, formData)
+      return
+    }
+    const stillShown = uploading.delete(file.uid)
+    // a reply without the stored file's address stored nothing
+    if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') {
+      if (stillShown) options.onError({ errMsg: `uploadFile:fail ${statusCode}` }, file, formData)
+      return
+    }
+    if (!stillShown) return
+    $utils.toast(uploadedText)
+    state.pictures.push({ uid: file.uid, url })
+    options.onSuccess({ statusCode, data: text, errMsg: 'uploadFile:ok' }, file, formData)
+  }
+
+  function removePicture(event: { file: UploadFileItem }): void {
+    uploading.delete(event.file.uid)
+    const at = state.pictures.findIndex((p) => p.uid === event.file.uid)
+    if (at >= 0) state.pictures.splice(at, 1)
+  }
+
+  return { pictures: state.pictures, urls, uploadPicture, removePicture, uploadAction: uploadConfig.url, uploadField: UPLOAD_FIELD }
+}

@@ -1,0 +1,68 @@
+// A recharge application to the superior in use: the amount, a remark and one or two payment
+// vouchers, sent once.
+import { reactive } from 'vue'
+import { rechargeApplication } from '@/api/finance'
+import { throttle } from '@/core/checks'
+import { createInFlight } from '@/core/inFlight'
+import { loginRecord } from '@/core/loginRecord'
+import { yuanToFen } from '@/core/money'
+import { createPictureUploads } from '@/core/pictureUploads'
+import { $storage } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storageKeys'
+import { $utils } from '@/core/utils'
+
+export const MAX_VOUCHERS = 2
+export const MAX_REMARK = 300
+export const SUBMIT_GUARD_MS = 3000
+export const LOADING_TEXT = '请稍后...'
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+
+/** the stored superior in use, or "" when none is chosen */
+export function superiorInUse(): string {
+  const v = $storage.get<unknown>(STORAGE_KEYS.superiorId, '')
+  return typeof v === 'number' || typeof v === 'string' ? String(v).trim() : ''
+}
+
+export function applicationProblem(f: { vouchers: number; remark: string; amount: string; superior: string }): string | undefined {
+  if (f.vouchers === 0 || f.remark === '' || f.amount === '') return '请填写完整信息'
+  const fen = AMOUNT.test(f.amount.trim()) ? yuanToFen(f.amount) : undefined
+  if (fen === undefined || fen <= 0) return '请输入正确的金额'
+  if (f.superior === '') return '请先在首页选择上级客户'
+  return undefined
+}
+
+export function useRechargeApplicationScreen() {
+  const state = reactive({ rechargeAmount: '', remark: '' })
+  const uploads = createPictureUploads(MAX_VOUCHERS, '凭证上传成功')
+  const sending = createInFlight()
+
+  const agreeBtn = throttle(() => sending.run(async () => {
+    const superior = superiorInUse()
+    const problem = applicationProblem({ vouchers: uploads.urls.value.length, remark: state.remark, amount: state.rechargeAmount, superior })
+    if (problem) return $utils.toast(problem)
+    $utils.showLoading(LOADING_TEXT)
+    try {
+      await rechargeApplication({
+        image: [...uploads.urls.value], remark: state.remark, dealerId: loginRecord()?.dealerId ?? '',
+        rechargeAmount: state.rechargeAmount.trim(), superDealerId: superior,
+      })
+    } catch {
+      // the form stays as it was; the request function has said why
+      return
+    } finally {
+      $utils.hideLoading()
+    }
+    $utils.toast('申请成功')
+    await $utils.navigateBack()
+  }), SUBMIT_GUARD_MS)
+
+  return {
+    state,
+    vouchers: uploads.pictures,
+    uploadAction: uploads.uploadAction,
+    uploadField: uploads.uploadField,
+    imgChange: uploads.uploadPicture,
+    deleteImg: uploads.removePicture,
+    agreeBtn,
+  }
+}
