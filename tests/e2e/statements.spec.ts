@@ -40,8 +40,13 @@ test.describe('statements and invoices', () => {
     await expect(page.getByText('正在打开')).toBeVisible()
   })
 
-  test('opens an issued invoice from its statement and copies its address', async ({ app, page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  test('opens an issued invoice from its statement and copies its address', async ({ app, page }) => {
+    // what the page puts on the clipboard, without asking the system's clipboard
+    await page.addInitScript(() => {
+      const copied: string[] = []
+      Object.assign(window, { __copied: copied })
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => void copied.push(text) } })
+    })
     await app.signedInAs(1)
     await app.open(STATEMENTS)
     const invoiced = page.locator('.statement').filter({ hasText: 'DZ2026030004' })
@@ -51,6 +56,6 @@ test.describe('statements and invoices', () => {
     await expect(page.getByText('税号：91520102MA6DKX1234')).toBeVisible()
     await expect(page.getByText('下载发票', { exact: true })).toBeVisible()
     await page.getByText('复制发票地址', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/server-content\/invoices\/1\/view\.html$/)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1))).toMatch(/\/server-content\/invoices\/1\/view\.html$/)
   })
 })
