@@ -1,8 +1,8 @@
 // How to top up the account: the published text of information type 5.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { getInformation } from '@/api/general'
 import { debugLog } from '@/core/debugLog'
-import { sanitizeRichText } from '@/core/richText'
+import { richTextNodes, sanitizeRichText } from '@/core/richText'
 
 export const RECHARGE_INFORMATION = 5
 export const NO_TEXT = '暂无数据'
@@ -24,5 +24,8 @@ export function useAccountRechargeScreen() {
     }
   }
 
-  return { state, onLoad: getbanberInfomation }
+  /** the text as the rich-text control takes it */
+  const nodes = computed(() => richTextNodes(state.contenttxt))
+
+  return { state, nodes, onLoad: getbanberInfomation }
 }
