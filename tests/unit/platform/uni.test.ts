@@ -1,0 +1,205 @@
+// The browser build's platform layer over a stubbed framework global: what the screens rely on
+// from storage, navigation, toasts, dialogs, the loading overlay and requests.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Platform } from '@/platform'
+
+type Options = Record<string, unknown> & { success?: (r: unknown) => void; fail?: (e: unknown) => void }
+
+/** the framework's storage keeps values as given and answers "" for a missing key */
+const stored = new Map<string, unknown>()
+/** how the stub answers the next asynchronous call: success with a value, or failure */
+let answer: { ok: true; value: unknown } | { ok: false; error: unknown } = { ok: true, value: {} }
+
+function async(name: string) {
+  return vi.fn((o: Options) => {
+    calls.push([name, o])
+    if (answer.ok) o.success?.(answer.value)
+    else o.fail?.(answer.error)
+    return { onProgressUpdate: (cb: (p: { progress: number }) => void) => [30, 100].forEach((progress) => cb({ progress })) }
+  })
+}
+
+const calls: Array<[string, Options]> = []
+const uniStub = {
+  getStorageSync: vi.fn((key: string) => (stored.has(key) ? stored.get(key) : '')),
+  getStorageInfoSync: vi.fn(() => ({ keys: [...stored.keys()] })),
+  setStorageSync: vi.fn((key: string, value: unknown) => { stored.set(key, value) }),
+  removeStorageSync: vi.fn((key: string) => { stored.delete(key) }),
+  navigateTo: async('navigateTo'),
+  redirectTo: async('redirectTo'),
+  reLaunch: async('reLaunch'),
+  switchTab: async('switchTab'),
+  navigateBack: async('navigateBack'),
+  request: async('request'),
+  uploadFile: async('uploadFile'),
+  downloadFile: async('downloadFile'),
+  showModal: async('showModal'),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}
+
+let platform: Platform
+
+beforeAll(async () => {
+  vi.stubGlobal('uni', uniStub)
+  vi.stubGlobal('getCurrentPages', () => [{ route: 'pages/index/index' }, { route: 'pages/mine/mine' }])
+  // the module as the browser build compiles it (see vitest.config.mts)
+  const path = '@/platform/uni.ts?h5'
+  platform = (await import(/* @vite-ignore */ path) as typeof import('@/platform/uni')).uniPlatform
+})
+
+afterAll(() => {
+  vi.unstubAllGlobals()
+})
+
+beforeEach(() => {
+  stored.clear()
+  calls.length = 0
+  answer = { ok: true, value: {} }
+  vi.clearAllMocks()
+})
+
+const lastCall = (name: string) => calls.filter(([n]) => n === name).at(-1)?.[1]
+
+describe('browser platform layer', () => {
+  it('is the browser build', () => {
+    expect(platform.app.kind()).toBe('h5')
+  })
+
+  describe('storage', () => {
+    it('keeps values as given, records and numbers included, and reads them back with their type', () => {
+      platform.storage.write('userInfo', { id: 4, comeFrom: 0 })
+      platform.storage.write('superiorId', 102)
+      platform.storage.write('type', false)
+      expect(uniStub.setStorageSync).toHaveBeenCalledWith('userInfo', { id: 4, comeFrom: 0 })
+      expect(platform.storage.read('userInfo')).toEqual({ id: 4, comeFrom: 0 })
+      expect(platform.storage.read('superiorId')).toBe(102)
+      expect(platform.storage.read('type')).toBe(false)
+    })
+
+    it('tells a missing key from a stored empty text', () => {
+      expect(platform.storage.read('signurl')).toBeUndefined()
+      platform.storage.write('signurl', '')
+      expect(platform.storage.read('signurl')).toBe('')
+      platform.storage.remove('signurl')
+      expect(platform.storage.read('signurl')).toBeUndefined()
+    })
+  })
+
+  describe('navigation', () => {
+    it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)('%s passes the address unchanged and settles when the framework does', async (kind) => {
+      const url = '/pages/index/productDetailss?spuId=7&name=%E6%B0%B4%E6%B3%A5'
+      await expect(platform.navigation[kind](url)).resolves.toBeUndefined()
+      expect(lastCall(kind)?.url).toBe(url)
+      answer = { ok: false, error: { errMsg: `${kind}:fail page not found` } }
+      await expect(platform.navigation[kind](url)).rejects.toEqual({ errMsg: `${kind}:fail page not found` })
+    })
+
+    it('goes back one screen unless told how many', async () => {
+      await platform.navigation.navigateBack()
+      expect(lastCall('navigateBack')?.delta).toBe(1)
+      await platform.navigation.navigateBack(2)
+      expect(lastCall('navigateBack')?.delta).toBe(2)
+    })
+
+    it('encodes a query value once; the screen gets it back as the framework decoded it', () => {
+      const value = 'a&b=c?d#e%f 水泥'
+      const encoded = platform.navigation.encodeQueryValue(value)
+      expect(encoded).not.toMatch(/[&=?# ]/)
+      expect(decodeURIComponent(encoded)).toBe(value)
+      // the browser build hands the screen its query decoded already: no second decoding
+      expect(platform.navigation.decodeQueryValue('100%25')).toBe('100%25')
+      expect(platform.navigation.decodeQueryValue('%E0%A4%A')).toBe('%E0%A4%A')
+    })
+
+    it('names the route on top of the stack', () => {
+      expect(platform.navigation.currentRoute()).toBe('pages/mine/mine')
+    })
+  })
+
+  describe('toasts and dialogs', () => {
+    it('shows a toast without an icon unless told, and its duration only when given', () => {
+      platform.ui.showToast({ title: '保存成功' })
+      platform.ui.showToast({ title: '当前网络不佳，请检查网络设置', duration: 5000 })
+      platform.ui.showToast({ title: '成功', icon: 'success' })
+      expect(uniStub.showToast.mock.calls.map(([o]) => o)).toEqual([
+        { title: '保存成功', icon: 'none' },
+        { title: '当前网络不佳，请检查网络设置', icon: 'none', duration: 5000 },
+        { title: '成功', icon: 'success' },
+      ])
+    })
+
+    it.each([
+      ['no button words', {}, { cancelText: '取消', confirmText: '确定' }],
+      ['its own words', { confirmText: '允许', cancelText: '拒绝' }, { cancelText: '拒绝', confirmText: '允许' }],
+      ['only a confirm word', { confirmText: '更新' }, { cancelText: '取消', confirmText: '更新' }],
+    ])('a dialog with %s shows Chinese buttons whatever the phone language', async (_name, given, shown) => {
+      answer = { ok: true, value: { confirm: true, cancel: false } }
+      await expect(platform.ui.showModal({ title: '提示', content: '确认取消该订单吗？', ...given })).resolves.toEqual({ confirm: true, cancel: false, content: undefined })
+      expect(lastCall('showModal')).toMatchObject({ title: '提示', content: '确认取消该订单吗？', ...shown })
+    })
+
+    it('a dialog the framework could not show counts as cancelled', async () => {
+      answer = { ok: false, error: { errMsg: 'showModal:fail' } }
+      await expect(platform.ui.showModal({ content: '?' })).resolves.toEqual({ confirm: false, cancel: true })
+    })
+  })
+
+  describe('the loading overlay', () => {
+    beforeEach(() => { vi.useFakeTimers() })
+
+    it('shows a masked overlay and hides it at once and once more after it has faded', () => {
+      platform.ui.showLoading('请稍后...')
+      expect(uniStub.showLoading).toHaveBeenCalledWith({ title: '请稍后...', mask: true })
+      platform.ui.hideLoading()
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(400)
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(2)
+    })
+
+    it('leaves an overlay shown again while the last one fades', () => {
+      platform.ui.showLoading('请稍后...')
+      platform.ui.hideLoading()
+      platform.ui.showLoading('加载中')
+      vi.advanceTimersByTime(1000)
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
+      platform.ui.hideLoading()
+      vi.advanceTimersByTime(400)
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(3)
+    })
+  })
+
+  describe('requests', () => {
+    const request = { url: 'https://api.example/web-client-b/x', method: 'POST' as const, data: { a: 1 }, header: { Authorization: 'Bearer t' }, timeout: 60000 }
+
+    it('sends the address, method, data, headers and time-out, and answers the status and body', async () => {
+      answer = { ok: true, value: { statusCode: 500, data: '<html>' } }
+      await expect(platform.request(request)).resolves.toEqual({ statusCode: 500, data: '<html>' })
+      expect(lastCall('request')).toMatchObject(request)
+    })
+
+    it.each([
+      ['a time-out', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+      ['a reset connection', { errMsg: 'request:fail' }, 'request:fail'],
+      ['a failure without words', 'aborted', 'aborted'],
+    ])('%s rejects with its words', async (_name, error, errMsg) => {
+      answer = { ok: false, error }
+      await expect(platform.request(request)).rejects.toEqual({ errMsg })
+    })
+
+    it('uploads with the time-out and answers the body as text', async () => {
+      answer = { ok: true, value: { statusCode: 200, data: undefined } }
+      await expect(platform.uploadFile({ url: 'https://api.example/up', filePath: 'blob:1', name: '文件', header: {}, timeout: 60000 })).resolves.toEqual({ statusCode: 200, data: '' })
+      expect(lastCall('uploadFile')).toMatchObject({ filePath: 'blob:1', name: '文件', timeout: 60000 })
+    })
+
+    it('downloads with the time-out and reports progress', async () => {
+      answer = { ok: true, value: { statusCode: 404, tempFilePath: 'blob:2' } }
+      const progress: number[] = []
+      await expect(platform.downloadFile({ url: 'https://docs.example/a.xlsx', timeout: 60000, onProgress: (p) => progress.push(p) })).resolves.toEqual({ statusCode: 404, tempFilePath: 'blob:2' })
+      expect(lastCall('downloadFile')).toMatchObject({ url: 'https://docs.example/a.xlsx', timeout: 60000 })
+      expect(progress).toEqual([30, 100])
+    })
+  })
+})
