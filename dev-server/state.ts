@@ -5,6 +5,7 @@ import { hashPassword } from './passwords'
 import { freshAddressBook, type AddressBookState } from './addressBook'
 import { freshOrdering, type OrderingState } from './orders'
 import { freshCatalogue, type CatalogueState } from './catalogue'
+import { freshFinancing, type FinancingState } from './financing'
 import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
 import { freshFinance, type FinanceState } from './finance'
 import { freshBoard, type BoardState } from './board'
@@ -61,6 +62,8 @@ export interface State {
   finance: FinanceState
   /** supply-and-demand posts */
   board: BoardState
+  /** financing applications and their logs */
+  financing: FinancingState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.
@@ -95,6 +98,7 @@ export function freshState(): State {
     juniorDealers: freshJuniorDealers(catalogue),
     finance: freshFinance(),
     board: freshBoard(),
+    financing: freshFinancing(),
   }
 }
 

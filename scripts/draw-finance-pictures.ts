@@ -50,7 +50,7 @@ function outlineFrame(w: number, h: number, content: (c: Canvas) => void): Canva
 /** the ID card's photo side: a head outline in its upper part */
 const idFront = () => outlineFrame(320, 490, (c) => {
   c.fill(ring(160, 150, 52, 4), hex('#FFFFFF', 0.7))
-  c.fill(subtract(ring(160, 290, 90, 4), polygon([[0, 290], [320, 290], [320, 0], [0, 0]])), hex('#FFFFFF', 0.7))
+  c.fill(subtract(ring(160, 300, 90, 4), polygon([[0, 300], [320, 300], [320, 490], [0, 490]])), hex('#FFFFFF', 0.7))
 })
 
 /** the ID card's emblem side: a star in a ring at the top */

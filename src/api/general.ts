@@ -5,7 +5,7 @@ import { readSystemInformation, type SystemInformation } from '@/types/account'
 import type { AppVersion } from '@/types/appVersion'
 import type { Id, RecordsPage } from '@/types/common'
 import type { ShippingAddress } from '@/types/address'
-import type { FinanceApply, FinanceApplyLog, FinanceOption } from '@/types/finance'
+import { readFinanceApply, readFinanceApplyLog, readFinanceOption, type FinanceApply, type FinanceApplyLog, type FinanceOption } from '@/types/finance'
 import {
   readCommodityPages, readCommodityType, readSpuList, readSpuOrNull, readSuperiorDealer,
   type CommoditySpu, type CommodityType, type SuperiorDealer,
@@ -140,13 +140,13 @@ export const deleteNews = (fields: DeleteNewsFields) =>
   apiRequest<unknown>({ url: BOARD + 'remove', method: 'DELETE', data: fields })
 
 export const getBanking = (fields: BankingFields) =>
-  apiRequest<FinanceApply[]>({ url: B + 'usrDealerAccount/getFinanceApply', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<FinanceApply[]>({ url: B + 'usrDealerAccount/getFinanceApply', method: 'POST', data: fields, header: JSON_HEADER }, (d) => list(d, readFinanceApply))
 
 export const getBankingSelect = () =>
-  apiRequest<FinanceOption[]>({ url: B + 'usrDealerAccount/getFinanceOption', method: 'GET' })
+  apiRequest<FinanceOption[]>({ url: B + 'usrDealerAccount/getFinanceOption', method: 'GET' }, (d) => list(d, readFinanceOption))
 
 export const getNotice = (fields: FinanceLogFields) =>
-  apiRequest<FinanceApplyLog[]>({ url: B + 'usrDealerAccount/getFinanceApplyLog', method: 'GET', data: fields })
+  apiRequest<FinanceApplyLog[]>({ url: B + 'usrDealerAccount/getFinanceApplyLog', method: 'GET', data: fields }, (d) => list(d, readFinanceApplyLog))
 
 /** A new application (`id` "") or a changed one. */
 export const subBanking = (fields: FinanceApply) =>

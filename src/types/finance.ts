@@ -1,4 +1,5 @@
 import type { Id } from './common'
+import { id as idOf, num, numOrNull, record, text } from '@/core/readers'
 
 /**
  * A financing application. `status`: 0 received, 1 in process, 2 done, 8 refused, 9 failed;
@@ -79,3 +80,34 @@ export interface CameraData {
 }
 
 export const IDLE_CAMERA_DATA: CameraData = Object.freeze({ type: '', length: '', imgurl: '' }) as CameraData
+
+const FINANCE_TEXTS = [
+  'name', 'phoneNumber', 'identityCardNumber', 'address', 'emergencyMobile', 'creditRemark', 'maritalStatus',
+  'educationStatus', 'healthStatus', 'familyQuality', 'familyAsset', 'familyOccupation', 'familyIncomeYear',
+  'familyIncomeFree', 'industry', 'workingTime', 'referrerName', 'referrerMobile', 'identityCardImage',
+  'businessLicenseImage', 'houseImage', 'businessPlaceImage', 'remark', 'createTime',
+] as const
+
+/** an application as the server lists it; missing texts are "", an unknown status stays absent */
+export function readFinanceApply(raw: unknown): FinanceApply {
+  const r = record(raw)
+  const texts = Object.fromEntries(FINANCE_TEXTS.map((k) => [k, text(r[k])])) as Record<(typeof FINANCE_TEXTS)[number], string>
+  const status = numOrNull(r.status)
+  return {
+    ...texts,
+    id: idOf(r.id),
+    dealerId: idOf(r.dealerId),
+    areaId: idOf(r.areaId),
+    ...(status === null ? {} : { status }),
+  }
+}
+
+export function readFinanceOption(raw: unknown): FinanceOption {
+  const r = record(raw)
+  return { type: num(r.type), value: text(r.value) }
+}
+
+export function readFinanceApplyLog(raw: unknown): FinanceApplyLog {
+  const r = record(raw)
+  return { createTime: text(r.createTime), status: num(r.status), createBy: text(r.createBy), remark: text(r.remark) }
+}

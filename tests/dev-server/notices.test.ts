@@ -28,8 +28,8 @@ describe('published texts and financing applications', () => {
 
   it('lists the caller\'s applications, and none for a dealer without', async () => {
     const own = await c.json<Envelope<Array<{ id: number; dealerId: number }>>>(FINANCE, { dealerId: DEMO_DEALER, pageNum: 1, pageSize: 10 }, await c.tokenOf(DEMO_USER))
-    expect(own.body).toMatchObject({ success: true, count: 1 })
-    expect(own.body.data.map((a) => a.dealerId)).toEqual([DEMO_DEALER])
+    expect(own.body).toMatchObject({ success: true, count: 5 })
+    expect(own.body.data.map((a) => a.dealerId)).toEqual(Array(5).fill(DEMO_DEALER))
 
     const one = await c.json<Envelope<unknown[]>>(FINANCE, { dealerId: DEMO_DEALER, id: 99, pageNum: 1, pageSize: 10 }, await c.tokenOf(DEMO_USER))
     expect(one.body.data).toEqual([])
