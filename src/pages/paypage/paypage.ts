@@ -8,6 +8,7 @@ import { $utils } from '@/core/utils'
 import { debugLog } from '@/core/debugLog'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
+import { loginCodeOf } from '@/core/wechatCode'
 import { platform, type AppKind, type HttpReply, type WechatLoginResult } from '@/platform'
 import { INCOMPLETE_ORDER, OPAY_PATH, OPAY_TIMEOUT_MS } from '@/pages/order/payment'
 
@@ -104,11 +105,6 @@ export function isPayableOrder(order: HandedOrder | null): order is HandedOrder 
   return Number.isFinite(n) && n > 0
 }
 
-/** The login code: in the result, or in its `authResult`, or in its `result`. */
-export function loginCodeOf(result: WechatLoginResult | null | undefined): string {
-  const code = [result?.code, result?.authResult?.code, result?.result?.code].find((c) => typeof c === 'string' && c !== '')
-  return (code as string | undefined) ?? ''
-}
 
 /** The gateway's payment parameters, when it agreed to a payment. */
 export function paymentParamsOf(reply: HttpReply): Record<string, unknown> | undefined {
