@@ -14,6 +14,7 @@ const WAITS_FOR_RECORD: Record<string, string> = {
   'pages/mine/signing/signing': 'the signing address the server returns, shown in a web view',
   'pages/mine/signdetail/signdetail': 'the contract named by its query',
   'pages/mine/billdetail/billdetail': 'the invoice named by its query',
+  'pages/newsinfo/newsinfo': 'the board post handed over in its query',
   'components/customerTemplate': 'the junior-dealer screen\'s card list: opened alone it has no rows',
   'components/rechargeAudit': 'the junior-dealer screen\'s review list: opened alone it has no rows',
 }

@@ -146,6 +146,35 @@ describe('ordering', () => {
   })
 })
 
+describe('cart', () => {
+  it('the server cart: a line deleted in delete mode, the rest settled to a placed order', async () => {
+    await signIn(standIn, mp.fake, 1)
+    mp.fake.storage.set('superiorId', 101)
+    await mp.launch('pages/cart/index')
+    await mp.until(() => mp.byClass('group')[0], 'the cart groups')
+    expect(mp.byClass('line')).toHaveLength(2)
+    // no title-bar buttons in the mini-program: the page shows its own
+    await mp.tap(mp.byClass('cart__manage')[0])
+    await mp.tap(mp.byClass('line__tick')[1])
+    await mp.tap(mp.byClass('footer__button--delete')[0])
+    await mp.until(() => mp.byClass('line').length === 1, 'the cart without the deleted line')
+    await mp.tap(mp.byClass('cart__manage')[0])
+    await mp.tap(mp.byClass('footer__all')[0])
+    expect(mp.byClass('footer__money--big')[0].textContent?.trim()).toBe('1850.00')
+    await mp.tap('去结算(1)')
+    await mp.waitForRoute('pages/cart/confirmOrder')
+    await mp.until(() => mp.text().includes('收货地址：贵州省贵阳市南明区 花果园大街18号工地'), 'the default address')
+    const contract = mp.byClass('contract').find((c) => c.textContent?.includes(SIGNED))
+    await mp.tap(mp.byClass('tick', contract)[0])
+    await mp.tap(mp.byClass('footer__button')[0])
+    expect(mp.fake.record.toasts).toContain('购买成功')
+    await mp.waitForRoute('pages/order/order')
+    const [placed] = await api<Array<{ orderAmount: number }>>('POST', '/ordOrder/getMyOrder',
+      { dealerId: 102, limit: 5, offset: 1, status: null, type: null, tab: '', startTime: '', endTime: '' })
+    expect(placed.orderAmount).toBe(1850)
+  })
+})
+
 describe('addresses', () => {
   it('the list from the personal centre, an address added by the place chooser, listed first', async () => {
     await signIn(standIn, mp.fake, 1)
