@@ -1,0 +1,90 @@
+// The certification's three photo boxes: the storage notice before the first pick, each box's
+// upload to the upload endpoint, and a box emptied while its photo is on its way.
+import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
+import { UPLOAD_OK_STATUS } from '@/core/pictureUploads'
+import { uploadFile } from '@/core/request'
+import { $utils } from '@/core/utils'
+import { platform } from '@/platform'
+import type { CertificationState } from './authenticationDriver'
+
+export { UPLOAD_OK_STATUS } from '@/core/pictureUploads'
+export const PERMISSION_TITLE = '访问存储权限使用说明：'
+export const PERMISSION_TEXT = '用于上传证件等场景,\n是否允许“Calvetro”APP访问/存储媒体和文件？'
+
+export type PhotoKey = 'front' | 'back' | 'licence'
+/** the control's key, toasted with "上传成功" */
+export const PHOTO_NAMES: Record<PhotoKey, string> = { front: '正面身份证', back: '背面身份证', licence: '营业执照' }
+
+type UploadOptions = Parameters<UploadMethod>[2]
+
+/** the saved photo list; anything but a list of texts counts as no photos */
+export function savedPhotos(image: unknown): string[] {
+  if (typeof image !== 'string' || image === '') return []
+  try {
+    const list: unknown = JSON.parse(image)
+    return Array.isArray(list) ? list.map((u) => (typeof u === 'string' ? u : '')) : []
+  } catch {
+    return []
+  }
+}
+
+export function createCertificationPhotos(state: CertificationState) {
+  /** files removed while uploading; their upload, when it lands, sets nothing */
+  const removed = new Set<number>()
+
+  async function tapPhoto(): Promise<void> {
+    if (state.noticeAccepted) return
+    const answer = await platform.ui.showModal({
+      title: PERMISSION_TITLE,
+      content: PERMISSION_TEXT,
+      confirmText: '允许',
+      cancelText: '取消',
+    })
+    if (!answer.confirm) return
+    for (const key of Object.keys(state.photos) as PhotoKey[]) {
+      const url = state.photos[key]
+      state.files[key] = url ? [{ uid: 0, url, status: 'success', percent: 100 } as UploadFileItem] : []
+    }
+    state.noticeAccepted = true
+  }
+
+  /** one box's upload: the photo goes to the upload endpoint with the header of this moment */
+  function uploaderOf(key: PhotoKey): UploadMethod {
+    return async (file: UploadFileItem, formData: UploadFormData, options: UploadOptions) => {
+      let statusCode = 0
+      let url: unknown
+      let body = ''
+      try {
+        const r = await uploadFile(file.url)
+        statusCode = r.statusCode
+        url = r.reply.data
+        body = JSON.stringify(r.reply)
+      } catch (e) {
+        options.onError({ errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }, file, formData)
+        return
+      }
+      // a reply without the stored file's address stored nothing
+      if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') {
+        options.onError({ errMsg: `uploadFile:fail ${statusCode}` }, file, formData)
+        return
+      }
+      // the box was emptied while the photo was on its way
+      if (removed.delete(file.uid)) return
+      $utils.toast(PHOTO_NAMES[key] + '上传成功')
+      state.photos[key] = url
+      options.onSuccess({ statusCode, data: body, errMsg: 'uploadFile:ok' }, file, formData)
+    }
+  }
+  const uploaders: Record<PhotoKey, UploadMethod> = {
+    front: uploaderOf('front'),
+    back: uploaderOf('back'),
+    licence: uploaderOf('licence'),
+  }
+
+  function removePhoto(key: PhotoKey, event: { file: UploadFileItem }): void {
+    if (event.file.status === 'loading') removed.add(event.file.uid)
+    state.photos[key] = ''
+  }
+
+  return { tapPhoto, uploaders, removePhoto }
+}
