@@ -41,7 +41,7 @@ export function useVehicleListScreen() {
     const r = await getCarData({ userId: loginRecord()?.dealerId ?? '', limit: PAGE_SIZE, offset: page, tab: search })
     const items = Array.isArray(r.data) ? r.data : []
     return { items, more: items.length >= PAGE_SIZE }
-  }, '')
+  }, '', { keyOf: (v) => v.id ?? v.carNumber })
 
   const loading = computed(() => list.state.status === 'loading')
   const empty = computed(() => !state.failed && list.state.status === 'nomore' && list.state.items.length === 0)

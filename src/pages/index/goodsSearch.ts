@@ -2,6 +2,7 @@
 // goods before the others.
 import { computed, reactive } from 'vue'
 import { getCommodityList } from '@/api/general'
+import { cardKey } from '@/components/goodslist/goodslist'
 import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -47,7 +48,7 @@ export function useGoodsSearchScreen() {
     hidePrice: undefined as UserInfo['hidePrice'],
   })
   // a new search starts the list over: the reply of an earlier one never lands
-  const results = createPagedList<FoundGoods, string>(fetchResults, '')
+  const results = createPagedList<FoundGoods, string>(fetchResults, '', { keyOf: (g) => cardKey(g.spu) })
 
   const fpGoodsList = computed(() => results.state.items.filter((g) => g.allocated).map((g) => g.spu))
   const nofpGoodsList = computed(() => results.state.items.filter((g) => !g.allocated).map((g) => g.spu))

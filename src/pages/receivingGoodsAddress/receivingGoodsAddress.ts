@@ -77,7 +77,7 @@ export function useAddressListScreen() {
     const r = await getAddressList(fields)
     const items = Array.isArray(r.data) ? r.data : []
     return { items, more: items.length >= PAGE_SIZE }
-  }, '')
+  }, '', { keyOf: (a) => a.id })
 
   const permittedAreas = computed(() => state.param.list ?? [])
   const loading = computed(() => list.state.status === 'loading')

@@ -227,3 +227,15 @@ describe('address list: deleting', () => {
     expect(fake().sent('deleteAddress')).toHaveLength(1)
   })
 })
+
+describe('address list with shifted pages and odd entries', () => {
+  it('an address a shifted page brings again is listed once; entries without an id are left out; "0" blocks as 0 does', async () => {
+    const second = [address(10), address(11, { isPass: '0' as never }), null, { name: 'no id' }]
+    serveList(reply.ok(PAGE), reply.ok(second))
+    const screen = await open()
+    await screen.onReachBottom()
+    await flush()
+    expect(screen.list.items.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(screen.list.items[10].isPass).toBe(0)
+  })
+})
