@@ -22,6 +22,13 @@ export interface InformationPost {
   sysUserPhone?: string
 }
 
+/** a picture address: http(s) or one on this host; any other scheme reads as none */
+function pictureAddress(v: unknown): string {
+  const address = text(v).trim()
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)
+  return scheme && !/^https?$/i.test(scheme[1]) ? '' : address
+}
+
 /** a board post as read from the server; one without an id is left out */
 export function readInformationPost(raw: unknown): InformationPost | undefined {
   if (!isRecord(raw)) return undefined
@@ -31,14 +38,14 @@ export function readInformationPost(raw: unknown): InformationPost | undefined {
     id,
     title: text(raw.title),
     context: text(raw.context),
-    image: text(raw.image),
+    image: pictureAddress(raw.image),
     typeId: Number(raw.typeId) === 21 ? 21 : 20,
     isIssue: raw.isIssue,
     pageView: num(raw.pageView),
     createTime: text(raw.createTime),
     sysUserId: typeof raw.sysUserId === 'number' || typeof raw.sysUserId === 'string' ? raw.sysUserId : '',
     sysUserName: text(raw.sysUserName),
-    sysUserImage: text(raw.sysUserImage),
+    sysUserImage: pictureAddress(raw.sysUserImage),
     sysUserPhone: text(raw.sysUserPhone),
   }
 }

@@ -1,8 +1,8 @@
 // One board post, as the list handed it over; opening it counts a view.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { addLook } from '@/api/general'
 import { callApi } from '@/core/request'
-import { sanitizeRichText } from '@/core/richText'
+import { richTextNodes, sanitizeRichText } from '@/core/richText'
 import { readInformationPost, type InformationPost } from '@/types/information'
 
 const IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
@@ -41,5 +41,8 @@ export function useBoardPostScreen() {
     void callApi(() => addLook({ id: post.id }))
   }
 
-  return { state, onLoad }
+  // attribute values as plain text: a picture address with "&" is asked as it is
+  const nodes = computed(() => richTextNodes(state.html))
+
+  return { state, nodes, onLoad }
 }

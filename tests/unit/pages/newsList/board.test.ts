@@ -93,10 +93,13 @@ describe('board list', () => {
     expect(fake().sent(BOARD + 'view').map((r) => r.data)).toEqual([{ id: 7 }])
   })
 
-  it('the detail shows a post\'s body without scripts or handlers', () => {
+  it('the detail shows a post\'s body without scripts or handlers, and pictures only of http(s) or this host', () => {
     const detail = useBoardPostScreen()
-    detail.onLoad({ param: encodeURIComponent(JSON.stringify(post(8, { context: '<p onclick="x()">好</p><script>alert(1)</script>' }))) })
+    detail.onLoad({ param: encodeURIComponent(JSON.stringify(post(8, {
+      context: '<p onclick="x()">好</p><script>alert(1)</script>', image: 'javascript:alert(1)', sysUserImage: '/files/a.png',
+    }))) })
     expect(detail.state.html).toBe('<p>好</p>')
+    expect(detail.state.post).toMatchObject({ image: '', sysUserImage: '/files/a.png' })
   })
 })
 
