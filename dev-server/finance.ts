@@ -26,11 +26,13 @@ export interface FinanceState {
   statements: StatementRow[]
   invoiceHeaders: InvoiceHeaderRow[]
   invoices: InvoiceRow[]
+  /** when user accounts added here were created, by user id; seeded ones have a fixed time */
+  accountCreated: Record<number, string>
 }
 
 export function freshFinance(): FinanceState {
   return structuredClone({
-    bankCards: bankCardSeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed,
+    bankCards: bankCardSeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed, accountCreated: {},
   })
 }
 

@@ -26,6 +26,7 @@ import { legacyOrderRoutes } from './legacyOrders'
 import { testRoutes } from './testing'
 import { transportRoutes } from './transport'
 import { uploadRoutes } from './upload'
+import { userAccountRoutes } from './userAccounts'
 import { walletRoutes } from './wallet'
 import { webClientRoutes } from './webClient'
 
@@ -60,6 +61,7 @@ export function registerRoutes(r: Router): void {
   orderListRoutes(r)
   transportRoutes(r)
   uploadRoutes(r)
+  userAccountRoutes(r)
   walletRoutes(r)
   webClientRoutes(r)
   cartRoutes(r)

@@ -1,5 +1,6 @@
 // User-account request group: the dealer's own logins, SMS codes for them, and the
 // automatic-approval flag of a junior dealer.
+import { flag, list, num, recordOf, text, textOrNull } from '@/core/readers'
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
 import type { DealerUser } from '@/types/dealer'
@@ -50,9 +51,19 @@ export const deleteAccount = (fields: DeleteAccountFields) =>
 export const editAccount = (fields: EditAccountFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/editUser', method: 'POST', data: fields, header: JSON_HEADER })
 
+/** a login of the dealer; a password in the reply is never kept */
+export const readDealerUser = recordOf<DealerUser | undefined>((r) => {
+  const id = num(r.id)
+  if (!id) return undefined
+  return {
+    id, dealerId: num(r.dealerId), name: text(r.name), phoneNumber: text(r.phoneNumber), image: textOrNull(r.image),
+    administrator: flag(r.administrator), locked: flag(r.locked), createTime: text(r.createTime),
+  }
+})
+
 /** Every login of the acting user's dealer, unpaged. */
 export const getAccountList = (fields: AccountListFields) =>
-  apiRequest<DealerUser[]>({ url: B + 'usrDealerUser/getUser', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealerUser/getUser', method: 'GET', data: fields }, (d) => list(d, readDealerUser))
 
 /** The server sends an SMS code to the number. */
 export const getyzm = (fields: PhoneFields) =>

@@ -18,7 +18,7 @@ test.describe('bank cards and recharge', () => {
     await page.getByText('添加本人其他银行卡').click()
     await app.waitForRoute('pages/bankCard/addBankCard')
     await page.getByText('请选择银行').click()
-    await page.locator('.banks__item', { hasText: '中国邮政储蓄银行' }).click()
+    await page.locator('.picker-item', { hasText: '中国邮政储蓄银行' }).click()
     await typeInto(field(page, '卡号'), '6221880000333344445')
     await typeInto(field(page, '持卡人'), '张明')
     await typeInto(field(page, '身份证'), '520102198801011233')

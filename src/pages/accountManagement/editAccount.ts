@@ -1,0 +1,182 @@
+// Adding or editing a user account of the dealer. The form lives in memory for the whole visit
+// (the avatar picker included): typed passwords and codes are never written to storage.
+import { computed, reactive, watch } from 'vue'
+import { addAccount, editAccount, getyzm, getyzmisok, type AddAccountFields, type EditAccountFields } from '@/api/userAccount'
+import { createCodeSender } from '@/components/verify/countdown'
+import { isPhoneNumber } from '@/core/checks'
+import { createInFlight } from '@/core/inFlight'
+import { uploadFile } from '@/core/request'
+import { session } from '@/core/session'
+import { $storage } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storageKeys'
+import { $utils } from '@/core/utils'
+import { platform } from '@/platform'
+import { avatarSrc } from '@/components/customerCards'
+import type { Id } from '@/types/common'
+import type { DealerUser } from '@/types/dealer'
+
+export const PHONE_LENGTH = 11
+export const BACK_DELAY_MS = 1000
+export const ACCOUNT_TYPES = [{ label: '管理员账号', value: '1' }, { label: '普通账号', value: '2' }]
+
+export interface AccountForm {
+  administrator: boolean
+  dealerId: Id
+  userId: Id
+  id?: Id
+  name: string
+  phoneNumber: string
+  password: string
+  /** "" until a new avatar is uploaded on this screen */
+  image: string
+}
+
+/** the record the list handed over, or undefined for anything else */
+function handedRecord(): Partial<DealerUser> | undefined {
+  const v = $storage.get<unknown>(STORAGE_KEYS.editAccountData, '')
+  $storage.remove(STORAGE_KEYS.editAccountData)
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<DealerUser>) : undefined
+}
+
+/** the first failed check of a new account, in the screen's order */
+export function newAccountProblem(f: Pick<AccountForm, 'phoneNumber' | 'name' | 'password'>): string | undefined {
+  if (!isPhoneNumber(f.phoneNumber)) return '请输入正确的手机号'
+  if (f.name === '') return '请填写名称'
+  if (f.password === '') return '请设置密码'
+  return undefined
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function useEditAccountScreen() {
+  const state = reactive({
+    form: { administrator: false, dealerId: '', userId: '', name: '', phoneNumber: '', password: '', image: '' } as AccountForm,
+    avatar: '',
+    startPhone: '',
+    showCode: false,
+    code: '',
+    inUse: true,
+    typePicker: false,
+    spinner: false,
+    ready: false,
+  })
+  let addOnly = false
+  const saving = createInFlight()
+  let leaving = false
+  const sender = createCodeSender(() => state.form.phoneNumber, (phone) => getyzm({ phone }), (text) => $utils.toast(text))
+
+  const editing = computed(() => state.form.id !== undefined)
+  const avatarShown = computed(() => avatarSrc(state.avatar))
+  const typeText = computed(() => (state.form.administrator ? '管理员账号' : '普通账号'))
+
+  function onLoad(query: Record<string, string>): void {
+    addOnly = query.flag === '1'
+    if (addOnly) platform.ui.setNavigationBarTitle('账号新增')
+  }
+
+  // the mode is fixed by the first showing; later showings keep the form as it is
+  function onShow(): void {
+    if (state.ready) return
+    state.ready = true
+    const record = handedRecord()
+    const me = session.user()
+    if (record && !addOnly && record.id !== undefined) {
+      state.form = {
+        administrator: record.administrator ?? false, dealerId: record.dealerId ?? me?.dealerId ?? '', userId: me?.id ?? '',
+        id: record.id, name: record.name ?? '', phoneNumber: record.phoneNumber ?? '', password: '', image: '',
+      }
+      state.avatar = record.image ?? ''
+      state.startPhone = record.phoneNumber ?? ''
+      state.inUse = !record.locked
+      state.showCode = false
+    } else {
+      state.form = { administrator: false, dealerId: me?.dealerId ?? '', userId: me?.id ?? '', name: '', phoneNumber: '', password: '', image: '' }
+      state.inUse = true
+      state.showCode = true
+    }
+  }
+
+  // a complete number other than the starting one asks for a code; the starting one again does not
+  watch(() => state.form.phoneNumber, (phone) => {
+    if (!editing.value || phone.length !== PHONE_LENGTH) return
+    state.showCode = phone !== state.startPhone
+  })
+
+  function pickType(value: string): void {
+    state.form.administrator = value === '1'
+    state.typePicker = false
+  }
+
+  async function changeAvatar(): Promise<void> {
+    let picked
+    try {
+      picked = await platform.media.chooseImage(1)
+    } catch {
+      return
+    }
+    if (picked.length > 1) return $utils.toast('只能选择一张图片')
+    if (picked.length === 0) return
+    let url: unknown
+    let ok = false
+    try {
+      const { statusCode, reply } = await uploadFile(picked[0].path)
+      ok = statusCode === 200 && reply.success === true
+      url = reply.data
+    } catch {
+      return
+    }
+    // a reply without the stored picture's address changed nothing
+    if (!ok || typeof url !== 'string' || url === '') return
+    $utils.toast('头像上传成功')
+    state.avatar = url
+    state.form.image = url
+  }
+
+  function editFields(): EditAccountFields {
+    const f = state.form
+    return {
+      administrator: f.administrator, dealerId: f.dealerId, userId: f.userId, id: f.id as Id, name: f.name,
+      phoneNumber: state.showCode ? f.phoneNumber : '',
+      ...(f.password ? { password: f.password } : {}),
+      image: f.image || null,
+      locked: !state.inUse,
+    }
+  }
+
+  function addFields(): AddAccountFields {
+    const f = state.form
+    return {
+      administrator: f.administrator, dealerId: f.dealerId, userId: f.userId, name: f.name, phoneNumber: f.phoneNumber,
+      password: f.password, image: f.image || null, locked: !state.inUse,
+    }
+  }
+
+  async function save(): Promise<void> {
+    if (saving.busy.value || leaving) return $utils.toast('请勿重复提交')
+    if (!editing.value) {
+      const problem = newAccountProblem(state.form)
+      if (problem) return $utils.toast(problem)
+    }
+    await saving.run(async () => {
+      try {
+        if (!editing.value || state.showCode) await getyzmisok({ code: state.code, phone: state.form.phoneNumber })
+        state.spinner = true
+        if (editing.value) await editAccount(editFields())
+        else await addAccount(addFields())
+      } catch {
+        // the request function has said why; the form stays for another try
+        return
+      } finally {
+        state.spinner = false
+      }
+      leaving = true
+      $utils.toast(editing.value ? '修改成功' : '新增成功')
+      await wait(BACK_DELAY_MS)
+      await $utils.navigateBack()
+    })
+  }
+
+  const onUnload = () => sender.dispose()
+
+  return { state, sender, editing, avatarShown, typeText, onLoad, onShow, onUnload, pickType, changeAvatar, save }
+}
