@@ -107,8 +107,10 @@ export function useCartScreen() {
     markUnread(CART_TAB_INDEX, lines)
   }
 
-  function onShow(): Promise<void> {
+  async function onShow(): Promise<void> {
     readLogin()
+    // a save sent as the screen went lands before the cart is read again
+    await Promise.all([...runningSaves.values()])
     return load()
   }
 

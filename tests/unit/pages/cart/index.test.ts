@@ -162,6 +162,20 @@ describe('cart: quantities', () => {
     expect(l.count).toBe('1.000')
     expect(s.totalPrice.value).toBe('444.00')
   })
+  it('a change not yet sent is sent when the screen goes, and the cart is read again only after it landed', async () => {
+    vi.useFakeTimers()
+    const s = await open()
+    fake().on('POST', C + 'editCart', reply.delayed(3000, reply.ok(null)))
+    s.increase(lines(s)[0])
+    s.onHide()
+    expect(fake().sent('editCart').map((r) => r.data?.count)).toEqual(['3.000'])
+    const showing = s.onShow()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(fake().sent('getCar')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await showing
+    expect(fake().sent('getCar')).toHaveLength(2)
+  })
 })
 
 describe('cart: delete and settle', () => {
