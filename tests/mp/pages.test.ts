@@ -17,6 +17,9 @@ const WAITS_FOR_RECORD: Record<string, string> = {
   'pages/newsinfo/newsinfo': 'the board post handed over in its query',
   'components/customerTemplate': 'the junior-dealer screen\'s card list: opened alone it has no rows',
   'components/rechargeAudit': 'the junior-dealer screen\'s review list: opened alone it has no rows',
+  'components/creditAndconsumeTemplate': 'the junior-dealer detail\'s ledger list: opened alone it has no rows',
+  'pages/customerManagement/components/shopInfo': 'the allocation\'s goods cards: opened alone they have no goods',
+  'pages/customerManagement/rechargeAccount': 'the mode its query names ("type" 1 or 2); without one it shows neither form',
 }
 
 /** pages whose title-bar buttons need not show on their first view in the mini-program, and why */

@@ -198,3 +198,31 @@ describe('addresses', () => {
     expect(mp.byClass('address')[0].textContent).toContain('赵工')
   })
 })
+
+describe('junior dealers', () => {
+  it('approves a recharge application and sees it approved, then recharges a junior dealer', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/customerManagement/index')
+    await mp.until(() => mp.byClass('customer').length === 2 || undefined, 'the junior dealers')
+    await mp.tap('充值审核')
+    const pending = await mp.until(() => mp.byClass('review').find((c) => c.textContent?.includes('充值金额￥5000')), 'the pending application')
+    await mp.tap(mp.byClass('review__button--main', pending)[0])
+    await mp.until(() => mp.text().includes('确定通过该用户的充值申请吗？') || undefined, 'the approval dialog')
+    await mp.tap('确定')
+    await mp.until(() => mp.fake.record.toasts.includes('操作成功') || undefined, 'the approval')
+    const approved = await mp.until(() => {
+      const cards = mp.byClass('review').filter((c) => c.textContent?.includes('充值金额￥5000'))
+      return cards.length === 1 && cards[0].textContent?.includes('已通过') ? cards : undefined
+    }, 'the application approved once')
+    expect(approved).toHaveLength(1)
+
+    await mp.tap('客户列表')
+    await mp.tap(mp.byClass('customer__button--main')[0])
+    await mp.waitForRoute('pages/customerManagement/rechargeAccount')
+    await mp.type(input('form--balance'), '1000')
+    await mp.tap('确定充值')
+    await mp.until(() => mp.fake.record.toasts.includes('充值成功') || undefined, 'the recharge')
+    const account = await api<{ balance: number }>('GET', '/usrDealerAccount/getAccount', { juniorDealer: 103, superDealer: 102 })
+    expect(account.balance).toBe(9000)
+  })
+})
