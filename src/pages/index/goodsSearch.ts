@@ -57,6 +57,9 @@ export function useGoodsSearchScreen() {
   const ifContent = computed(() => results.state.status === 'nomore' && results.state.items.length === 0)
 
   const search = (): Promise<void> => results.reset(state.keyword)
+  /** the search could not be answered: the failure stands where the goods would be */
+  const failed = computed(() => results.state.status === 'error' && results.state.items.length === 0)
+  const retry = (): Promise<void> => results.loadNext()
 
   function onShow(): Promise<void> {
     state.hidePrice = storedUser()?.hidePrice
@@ -73,5 +76,5 @@ export function useGoodsSearchScreen() {
 
   const goBack = () => $utils.navigateBack()
 
-  return { state, fpGoodsList, nofpGoodsList, showLoadingshop, ifContent, onShow, onPullDownRefresh, search, typeKeyword, goBack }
+  return { state, fpGoodsList, nofpGoodsList, showLoadingshop, ifContent, failed, retry, onShow, onPullDownRefresh, search, typeKeyword, goBack }
 }

@@ -68,16 +68,22 @@ export function useSystemDetailScreen() {
     loading: false,
     showApply: false,
     applying: false,
+    /** the text could not be had: the failure stands where it would be, with a retry */
+    failed: false,
   })
+  let shownType: number | undefined
 
   async function showInformation(informationType: number): Promise<void> {
+    shownType = informationType
     state.showApply = informationType === FINANCING_INFORMATION
     state.loading = true
+    state.failed = false
     let first: { title?: unknown; context?: unknown } | undefined
     try {
       const data = (await getInformation({ type: informationType })).data
       first = Array.isArray(data) ? data[0] : undefined
     } catch {
+      state.failed = true
       return
     } finally {
       state.loading = false
@@ -116,5 +122,9 @@ export function useSystemDetailScreen() {
   /** the text as the rich-text control takes it */
   const nodes = computed(() => richTextNodes(state.html))
 
-  return { state, nodes, onLoad, apply }
+  function retry(): Promise<void> {
+    return shownType === undefined ? Promise.resolve() : showInformation(shownType)
+  }
+
+  return { state, nodes, onLoad, apply, retry }
 }

@@ -112,3 +112,17 @@ describe('goods search', () => {
     expect(names(screen.nofpGoodsList.value)).toEqual(['石粉'])
   })
 })
+
+describe('goods search that could not be answered', () => {
+  it('shows the failure where the goods would be, not "暂无商品", and the retry asks again', async () => {
+    fake().store.set('userInfo', { id: 1, dealerId: 102, hidePrice: 0 })
+    fake().on('GET', SEARCH, reply.transport('request:fail'), answer('水泥'))
+    const screen = useGoodsSearchScreen()
+    screen.state.keyword = '水泥'
+    await screen.search()
+    expect([screen.failed.value, screen.ifContent.value]).toEqual([true, false])
+    await screen.retry()
+    await flush()
+    expect(screen.failed.value).toBe(false)
+  })
+})

@@ -167,3 +167,14 @@ describe('notice screen: "去申请"', () => {
     expect(fake().navigations.map((n) => n.url)).toEqual(['/pages/index/bankinglist/bankinglist'])
   })
 })
+
+describe('notice that could not be had', () => {
+  it('shows the failure with a retry that asks the same type again', async () => {
+    fake().on('POST', INFO, reply.transport('request:fail'), reply.ok([{ title: '春节物流安排', context: '<p>放假</p>' }]))
+    const screen = await open({ type: '1' })
+    expect([screen.state.failed, screen.state.html, screen.state.loading]).toEqual([true, '', false])
+    await screen.retry()
+    expect([screen.state.failed, screen.state.html]).toEqual([false, '<p>放假</p>'])
+    expect(new Set(askedTypes()).size).toBe(1)
+  })
+})

@@ -45,3 +45,17 @@ describe('privacy page', () => {
     expect(screen.state.url.endsWith('/legal/privacy')).toBe(true)
   })
 })
+
+describe('version list that could not be had', () => {
+  it.each([
+    ['refused', reply.fail('服务繁忙')],
+    ['no answer', reply.transport('request:fail')],
+  ])('%s: the failure is shown with a retry that loads the list', async (_name, bad) => {
+    fake().on('GET', VERSIONS, bad, reply.ok([entry(1)]))
+    const screen = useVersionListScreen()
+    await screen.onLoad()
+    expect([screen.state.failed, screen.state.loading]).toEqual([true, false])
+    await screen.retry()
+    expect([screen.state.failed, screen.state.list.length]).toEqual([false, 1])
+  })
+})
