@@ -419,6 +419,18 @@ export const uniPlatform: Platform = {
       ctx.draw(false, () => resolve())
     }),
     context: (canvasId, owner) => uni.createCanvasContext(canvasId, canvasOwner(owner)) as unknown as DrawingContext,
+    pointOnCanvas(canvasId, clientX, clientY) {
+      // #ifdef H5
+      const box = document.getElementById(canvasId)?.getBoundingClientRect()
+      return box ? { x: clientX - box.left, y: clientY - box.top } : undefined
+      // #endif
+      // #ifndef H5
+      void canvasId
+      void clientX
+      void clientY
+      return undefined
+      // #endif
+    },
     toImage: (canvasId, owner, size) => call<string>((ok, fail) => uni.canvasToTempFilePath({
       canvasId,
       x: 0,
