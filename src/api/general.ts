@@ -2,7 +2,7 @@
 // check, the supply-and-demand board, financing applications and adding to the cart.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import { readSystemInformation, type SystemInformation } from '@/types/account'
-import type { AppVersion } from '@/types/appVersion'
+import { readAppVersions, type AppVersion } from '@/types/appVersion'
 import type { Id, RecordsPage } from '@/types/common'
 import type { ShippingAddress } from '@/types/address'
 import { readFinanceApply, readFinanceApplyLog, readFinanceOption, type FinanceApply, type FinanceApplyLog, type FinanceOption } from '@/types/finance'
@@ -121,7 +121,7 @@ export const navLimit = () =>
 
 /** The first entry is the newest version. */
 export const getUpdateTip = (fields: UpdateTipFields) =>
-  apiRequest<AppVersion[]>({ url: B + 'sysMessageNotification/version/list', method: 'GET', data: fields })
+  apiRequest<AppVersion[]>({ url: B + 'sysMessageNotification/version/list', method: 'GET', data: fields }, readAppVersions)
 
 export const news = (fields: NewsFields) =>
   apiRequest<RecordsPage<InformationPost>>({ url: BOARD + 'page', method: 'GET', data: fields }, readPostsPage)

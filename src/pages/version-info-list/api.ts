@@ -1,6 +1,6 @@
 // Version-list request group: the history of published versions.
 import { apiRequest } from '@/core/request'
-import type { AppVersion } from '@/types/appVersion'
+import { readAppVersions, type AppVersion } from '@/types/appVersion'
 
 export type VersionListFields = { clientId: 1; pageNum: number; pageSize: number }
 
@@ -9,4 +9,4 @@ export const getVersionList = ({ clientId = 1, pageNum = 1, pageSize = 10 }: Par
     url: '/web-client-b/sysMessageNotification/version/list',
     method: 'GET',
     data: { clientId, pageNum, pageSize } satisfies VersionListFields,
-  })
+  }, readAppVersions)
