@@ -2,6 +2,7 @@
 // read. uni-app takes it from two static files, src/manifest.json and src/androidPrivacy.json, which
 // scripts/app-description.ts writes from this module and the build settings (so no app id, key or
 // address is written down here). Nothing in the app imports this module.
+import { BRAND_COLOR } from './theme'
 
 /** Build settings that the description needs; all come from VITE_* environment values. */
 export interface AppSettings {
@@ -94,7 +95,7 @@ export const appDescription = {
   /** iPhone and iPad */
   iosDevices: 'universal',
   /** the app draws under the status bar where the device supports it */
-  statusBar: { immersed: 'supportedDevice', style: 'light', background: '#037EFF' },
+  statusBar: { immersed: 'supportedDevice', style: 'light', background: BRAND_COLOR },
   safeArea: { background: '#FFFFFF', bottom: { offset: 'auto' } },
   /** App modules by their uni-app names; native-rendered screens (UniNView) the build adds itself */
   modules: {

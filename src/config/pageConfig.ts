@@ -1,6 +1,7 @@
 // The screen table as data: every route with its options, plus the marks pages.json has no key
 // for (quit, tab position, native rendering). scripts/app-description.ts writes src/pages.json,
 // which the framework reads, from it (src/config/pagesJson.ts); nothing in the app reads it.
+import { BRAND_COLOR } from './theme'
 
 export interface ScreenEntry {
   /** route path, exactly as pages.json names it */
@@ -76,7 +77,7 @@ export const pageConfig: PageConfig = {
   globalStyle: {
     navigationBarTextStyle: 'white',
     navigationBarTitleText: '',
-    navigationBarBackgroundColor: '#037EFF',
+    navigationBarBackgroundColor: BRAND_COLOR,
     backgroundColor: '#F4F4F4',
   },
   tabBar: {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
+import { BRAND_COLOR } from '@/config/theme'
 import { getorderTransport } from '@/pages/order/api/order'
 import type { Id } from '@/types/common'
 import { distanceKm, failureText, parseTrack, recordedPoints, type RoutePoint } from './trackPoints'
@@ -11,7 +12,7 @@ export const START_ICON = '/static/image/map/track-start.png'
 export const END_ICON = '/static/image/map/track-end.png'
 export const WAYPOINT_ICON = '/static/image/map/track-waypoint.png'
 const MARKER_SIZE = 30
-const LINE_COLOUR = '#037EFF'
+const LINE_COLOUR = BRAND_COLOR
 const LINE_WIDTH = 4
 
 export interface MapMarker {
