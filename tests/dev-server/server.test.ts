@@ -172,13 +172,15 @@ describe('test routes', () => {
       await demoSignIn()
       return Date.now() - started
     }
-    expect((await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 300 })).body).toEqual({ path: ACCOUNT.pwdLogin, ms: 300 })
-    expect(await timed()).toBeGreaterThanOrEqual(290)
+    // long enough to tell from a sign-in on a busy machine
+    const DELAY_MS = 1500
+    expect((await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: DELAY_MS })).body).toEqual({ path: ACCOUNT.pwdLogin, ms: DELAY_MS })
+    expect(await timed()).toBeGreaterThanOrEqual(DELAY_MS - 10)
     await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 0 })
-    expect(await timed()).toBeLessThan(250)
-    await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: 300 })
+    expect(await timed()).toBeLessThan(DELAY_MS - 500)
+    await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: DELAY_MS })
     await c.form('/__test/reset', {})
-    expect(await timed()).toBeLessThan(250)
+    expect(await timed()).toBeLessThan(DELAY_MS - 500)
   })
 
   it('are absent without test mode', async () => {
