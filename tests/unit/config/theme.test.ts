@@ -20,6 +20,6 @@ describe('brand colour', () => {
     const styled = (readdirSync(SRC, { recursive: true }) as string[]).filter((f) => /\.(vue|scss)$/.test(f) && f !== join('styles', 'theme.scss'))
     const literal = styled.filter((f) => /#037eff\b/i.test(readFileSync(join(SRC, f), 'utf8')))
     // styles write var(--brand-color); colours drawn by code take BRAND_COLOR
-    expect(literal).toEqual([])
+    expect(literal, 'write var(--brand-color) for the brand colour (src/styles/theme.scss)').toEqual([])
   })
 })
