@@ -81,7 +81,13 @@ export function useSetPriceScreen() {
     state.notice = { open: true, text }
   }
 
-  async function load<T>(run: () => Promise<T>): Promise<T | undefined> {
+  /** a refusal of the first allocation shows the words the server put in `data`, else the failure's own */
+  function showRefusal(e: unknown): void {
+    if (isApiFailure(e) && typeof e.data === 'string' && e.data !== '') toast.error(e.data)
+    else showFailure(e)
+  }
+
+  async function load<T>(run: () => Promise<T>, shown: (e: unknown) => void = showFailure): Promise<T | undefined> {
     $utils.showLoading(LOADING_TEXT)
     try {
       const r = await run()
@@ -89,7 +95,7 @@ export function useSetPriceScreen() {
       return r
     } catch (e) {
       $utils.hideLoading()
-      showFailure(e)
+      shown(e)
       return undefined
     }
   }
@@ -107,7 +113,7 @@ export function useSetPriceScreen() {
     const fields: SpuFields = c.dmaId !== '' && c.dmaId !== undefined
       ? { ...base, dealerManuAccountId: state.headId, superDealerId: $storage.get<Id>(STORAGE_KEYS.superiorId, '') as Id }
       : base
-    const r = await load(() => getSpu(fields))
+    const r = await load(() => getSpu(fields), showRefusal)
     if (!r) return
     const rows = r.data ?? []
     if (rows.length === 0) return openNotice(ALLOCATED_ALREADY)
@@ -159,19 +165,9 @@ export function useSetPriceScreen() {
     backTimer = setTimeout(() => void $utils.navigateBack(), BACK_DELAY_MS)
   }
 
-  /** a refused save shows the words the server put in `data`, else the failure's own */
   async function save(run: () => Promise<unknown>): Promise<void> {
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      await run()
-    } catch (e) {
-      $utils.hideLoading()
-      if (isApiFailure(e) && typeof e.data === 'string' && e.data !== '') toast.error(e.data)
-      else showFailure(e)
-      return
-    }
-    $utils.hideLoading()
-    saved()
+    const done = await load(async () => { await run(); return true }, showRefusal)
+    if (done) saved()
   }
 
   /** the first typed price that is no amount, named */

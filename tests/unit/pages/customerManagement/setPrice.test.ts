@@ -82,6 +82,13 @@ describe('sale prices: first allocation', () => {
     expect(fake().navigations).toHaveLength(0)
   })
 
+  it('a refused load shows the words the server put in data, and no rows', async () => {
+    const screen = await firstAllocation(reply.fail('', 500, '客户已停用'))
+    expect(fake().toasts.at(-1)?.title).toBe('客户已停用')
+    expect(screen.state.rows).toEqual([])
+    expect(fake().loading).toBeNull()
+  })
+
   it('without a head in "company" no superior is sent either', async () => {
     await firstAllocation(reply.ok([row(11, [sku(31, 380)])]), { dealerId: DEALER, dmaId: '', manuId: 1, limit: 10, offset: 1 })
     expect(fake().sent('getSkuBySpu')[0].data).toEqual({ dealerId: DEALER, juniorDealerId: 104, spus: [11, 12] })
