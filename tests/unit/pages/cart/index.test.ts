@@ -162,6 +162,7 @@ describe('cart: quantities', () => {
     expect(l.count).toBe('1.000')
     expect(s.totalPrice.value).toBe('444.00')
   })
+
   it('a change not yet sent is sent when the screen goes, and the cart is read again only after it landed', async () => {
     vi.useFakeTimers()
     const s = await open()
