@@ -46,6 +46,8 @@ export function useCartScreen() {
     hidePrice: false,
     /** false for a tier-1 dealer */
     iftierOne: true,
+    /** counts the quantity boxes drawn anew over text they did not take */
+    boxRound: 0,
   })
 
   // each line's quantity save is its own: a change on one line never holds back another's
@@ -200,11 +202,12 @@ export function useCartScreen() {
 
   /** leaving the box with what was typed; an unreadable text keeps the quantity */
   function typed(line: CartItem, text: string): void {
-    if (boundedCount(line, text) === undefined) {
-      line.count = String(line.count)
+    const count = boundedCount(line, text)
+    if (count === undefined || count === line.count) {
+      // the box shows the quantity again, not what was typed
+      state.boxRound++
       return
     }
-    if (boundedCount(line, text) === line.count) return
     changeCount(line, text)
   }
 
