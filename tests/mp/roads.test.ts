@@ -226,3 +226,20 @@ describe('junior dealers', () => {
     expect(account.balance).toBe(9000)
   })
 })
+
+describe('financing', () => {
+  it('the applications list, a refused application opened by its card read-only, with its log', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/index/bankinglist/bankinglist')
+    await mp.until(() => mp.byClass('apply').length === 5 || undefined, 'the applications')
+    const refused = mp.byClass('apply').find((c) => c.textContent?.includes('拒绝受理'))
+    expect(refused?.textContent).toContain('拒绝原因：资料不全 & 照片不清晰 #2？')
+    await mp.tap(refused)
+    await mp.waitForRoute('pages/index/banking')
+    const name = await mp.until(() => mp.byClass('row')[0]?.querySelector('wx-input'), 'the form')
+    await mp.until(() => mp.property(name, 'value') === '张明' || undefined, 'the application reloaded by its id')
+    expect(mp.byClass('submit')).toHaveLength(0)
+    await mp.tap('审核日志')
+    await mp.until(() => mp.text().includes('业务状态：拒绝受理') || undefined, 'the log')
+  })
+})

@@ -2,7 +2,10 @@
 // day, month or year. Each request kind answers only for the last one sent: a reply of an
 // earlier period or filter is dropped, so it never lands in what is shown.
 import { reactive } from 'vue'
-import { saleData, userChart, userSort } from '@/api/statistics'
+import { getExcel, saleData, userChart, userSort } from '@/api/statistics'
+import { callApi } from '@/core/request'
+import { createInFlight } from '@/core/inFlight'
+import { DOWNLOAD_FAILED_TEXT, fetchToDevice } from '@/core/fileDownload'
 import { session } from '@/core/session'
 import { isApiFailure } from '@/core/request'
 import { toast } from '@/core/toast'
@@ -227,8 +230,41 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
     if (entry) entry.data = tabRecord(state.points, state.pointsType, name)
   }
 
+  const exporting = createInFlight()
+
+  /**
+   * The order spreadsheet of a date range, the dealer's own orders ("我的") or its customers'
+   * ("客户"): downloaded with its progress, kept and opened. No control of the screen calls it.
+   */
+  function exportOrders(who: 'mine' | 'customer', startTime: string, endTime: string): Promise<boolean | undefined> {
+    return exporting.run(async () => {
+      const dealerId = state.figuresBody.dealerId
+      const r = await callApi(() => getExcel({
+        dealerId: who === 'mine' ? dealerId : null,
+        parentDealerId: who === 'customer' ? dealerId : null,
+        startTime,
+        endTime,
+      }))
+      if (!r?.data) return false
+      let shown = false
+      const outcome = await fetchToDevice(r.data, (percent) => {
+        shown = true
+        platform.ui.showLoading(`已下载：${Math.floor(percent)}%`)
+      }).catch(() => ({ ok: false as const }))
+      if (shown) platform.ui.hideLoading()
+      if (!outcome.ok) {
+        toast.error(DOWNLOAD_FAILED_TEXT)
+        return false
+      }
+      toast.info('文件保存在' + outcome.savedPath)
+      await platform.media.openDocument(outcome.savedPath).catch(() => undefined)
+      return true
+    })
+  }
+
   return {
     state,
+    exportOrders,
     pickerFields,
     showsCustomers,
     figureCells,

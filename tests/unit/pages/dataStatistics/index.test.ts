@@ -129,4 +129,16 @@ describe('sales statistics', () => {
     screen.closePicker()
     expect(screen.state.pickerOpen).toBe(false)
   })
+
+  it('the export that no control opens downloads the customers\' spreadsheet of a range and opens it', async () => {
+    serve()
+    fake().on('GET', '/ordDealerOrder/downloadOrderExcel', reply.ok('http://files.example/orders.xlsx'))
+    fake().downloadProgress = [40, 100]
+    const screen = await open()
+    expect(await screen.exportOrders('customer', '2027-01-01', '2027-01-31')).toBe(true)
+    expect(fake().sent('downloadOrderExcel')[0].data).toEqual({ dealerId: null, parentDealerId: 102, startTime: '2027-01-01', endTime: '2027-01-31' })
+    expect(fake().loadingLog.slice(-3)).toEqual(['已下载：40%', '已下载：100%', null])
+    expect(fake().lastToast()).toBe('文件保存在saved/_doc/download/file.xlsx')
+    expect(fake().openedDocuments).toEqual(['saved/_doc/download/file.xlsx'])
+  })
 })
