@@ -453,7 +453,8 @@ export const uniPlatform: Platform = {
       // #endif
     },
     context: (editorId, owner) => new Promise<RichEditor>((resolve, reject) => {
-      uni.createSelectorQuery().in(canvasOwner(owner)).select('#' + editorId).context((r) => {
+      // every build's query takes the Vue instance (the mini-program's finds its own component in it)
+      uni.createSelectorQuery().in(owner as never).select('#' + editorId).context((r) => {
         const ctx = (r as { context?: UniApp.EditorContext } | null)?.context
         if (!ctx) return reject(failure('editor not found: ' + editorId))
         resolve(editorOf(ctx))
