@@ -76,3 +76,9 @@ export function readPhoneDealerUser(raw: unknown): PhoneDealerUser | undefined {
   const id = idOf(r.id)
   return id === undefined ? undefined : ({ ...r, id, name: textOf(r.name), image: textOf(r.image) } as PhoneDealerUser)
 }
+
+/** a login record the client can sign in with: a record carrying its token text */
+export function isLoginRecord(data: unknown): data is UserInfo {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) &&
+    typeof (data as { token?: unknown }).token === 'string' && (data as { token: string }).token !== ''
+}

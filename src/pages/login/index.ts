@@ -7,7 +7,7 @@ import { FALLBACK_ERROR } from '@/core/request'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import type { PhoneDealerUser, RememberedAccount, UserInfo } from '@/types/account'
+import { isLoginRecord, type PhoneDealerUser, type RememberedAccount, type UserInfo } from '@/types/account'
 
 export enum LoginMode {
   Password = 1,
@@ -201,7 +201,7 @@ export function useLoginScreen() {
     }
     $utils.hideLoading()
     // a success that carries no login record with its token signs nobody in
-    if (!data || typeof data !== 'object' || typeof data.token !== 'string' || data.token === '') return errorToast(FALLBACK_ERROR)
+    if (!isLoginRecord(data)) return errorToast(FALLBACK_ERROR)
 
     const keepPassword = attempt.mode === LoginMode.Password && attempt.remember
     state.accounts = rememberAccount(state.accounts, {

@@ -3,17 +3,16 @@
 // of the same phone number.
 import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
-import { getuserlist } from '@/api/account'
-import { getMineInfo, logOut, qhuser } from '@/api/document'
-import { getSuperDealer } from '@/api/general'
+import { getMineInfo, logOut } from '@/api/document'
 import { loginRecord } from '@/core/loginRecord'
 import { reportTransport } from '@/core/transportFailure'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import type { PhoneDealerUser, UserInfo } from '@/types/account'
+import { createAccountSwitch } from './accountSwitch'
+import type { PhoneDealerUser } from '@/types/account'
 import type { DealerProfile } from '@/types/dealerProfile'
-import { PAY_ONLINE_SUPER_KEY, SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY, type SuperiorDealer } from '@/types/goods'
+import { SUPERIOR_ID_KEY } from '@/types/goods'
 import { VEHICLE_PICKER_KEY } from '@/types/vehicle'
 import type { MenuRow } from '@/components/menuItemTemplate/menuItemTemplate'
 
@@ -25,7 +24,6 @@ export const DEFAULT_USER_IMAGE = '/static/image/perfectinformation/picture.png'
 export const CERTIFIED_PICTURE = '/static/image/mine/authSuccess.png'
 export const NOT_CERTIFIED_PICTURE = '/static/image/mine/authError.png'
 const SIGN_OUT_RELAUNCH_MS = 1000
-const SWITCH_RELAUNCH_MS = 1500
 
 export enum ModalAction {
   SignOut = 1,
@@ -205,81 +203,11 @@ export function useMineScreen() {
     setTimeout(() => { void $utils.reLaunch('login/index') }, SIGN_OUT_RELAUNCH_MS)
   }
 
-  /** the dealer users of the record's number; a lookup that finds nobody changes nothing */
-  async function findUsers(): Promise<PhoneDealerUser[] | undefined> {
-    const phone = state.profile?.userPhone
-    if (!phone) return undefined
-    const r = await getuserlist({ phone, name: state.switchSearch })
-    const users = Array.isArray(r.data) ? r.data : []
-    return users.length ? users : undefined
-  }
-
-  async function startSwitch(): Promise<void> {
-    if (state.switchBusy || state.switching) return
-    state.switchBusy = true
-    try {
-      const users = await findUsers()
-      if (!users) return
-      state.switchUsers = users
-      state.switchOpen = true
-    } catch (e) {
-      reportTransport(e)
-    } finally {
-      state.switchBusy = false
-    }
-  }
-
-  const searchUsers = () => startSwitch()
-
-  function closeSwitch(): void {
-    state.switchOpen = false
-  }
-
-  async function chooseUser(user: PhoneDealerUser): Promise<void> {
-    if (state.switching) return
-    state.switching = true
-    $utils.showLoading('请稍后...')
-    let next: UserInfo | null
-    try {
-      next = (await qhuser({ id: user.id })).data
-    } catch (e) {
-      $utils.hideLoading()
-      state.switching = false
-      reportTransport(e)
-      return
-    }
-    if (!next) {
-      $utils.hideLoading()
-      state.switching = false
-      return
-    }
+  const accountSwitch = createAccountSwitch(state, () => {
+    // a record asked for by the login before the switch never lands
     profileRequest++
-    session.switchAccount(next)
     state.profile = null
-    state.switchOpen = false
-    await storeFirstSuperior(next.dealerId)
-    setTimeout(() => {
-      $utils.hideLoading()
-      void $utils.reLaunch('mine/mine')
-    }, SWITCH_RELAUNCH_MS)
-  }
-
-  /**
-   * The new dealer's first superior becomes the one in use. When the list cannot be had the
-   * dealer buys without one until the home tab loads the list again.
-   */
-  async function storeFirstSuperior(dealerId: number): Promise<void> {
-    let first: SuperiorDealer | undefined
-    try {
-      const r = await getSuperDealer({ dealerId })
-      first = Array.isArray(r.data) ? r.data[0] : undefined
-    } catch {
-      first = undefined
-    }
-    $storage.set(SUPERIOR_ID_KEY, first ? first.id : '')
-    $storage.set(SUPERIOR_DEALER_INFO_KEY, first ? { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } : '')
-    $storage.set(PAY_ONLINE_SUPER_KEY, first ? first.payOnline ?? '' : '')
-  }
+  })
 
   return {
     state,
@@ -296,9 +224,9 @@ export function useMineScreen() {
     tapRow,
     closeModal,
     confirmModal,
-    startSwitch,
-    searchUsers,
-    closeSwitch,
-    chooseUser,
+    startSwitch: accountSwitch.startSwitch,
+    searchUsers: accountSwitch.searchUsers,
+    closeSwitch: accountSwitch.closeSwitch,
+    chooseUser: accountSwitch.chooseUser,
   }
 }

@@ -276,3 +276,16 @@ describe('personal centre without an answer', () => {
     expect(fake().loading).toBeNull()
   })
 })
+
+describe('account switch answered without a login record', () => {
+  it.each([['null', null], ['a text', 'ok'], ['a record without its token', { id: 4, dealerId: 103 }]])(
+    'a switch whose data is %s keeps the sign-in, says so and takes the overlay away', async (_name, data) => {
+      signedIn()
+      const screen = await shown()
+      fake().on('GET', B + 'usrDealerUser/changeDealer', reply.ok(data))
+      await screen.chooseUser({ id: 4, name: '宏达建材店' })
+      expect(fake().store.get('userInfo')).toMatchObject({ id: 1, token: 'old' })
+      expect(fake().store.get('tokenInfo')).toBe('{"tokenHead":"Bearer ","token":"old"}')
+      expect([fake().lastToast(), fake().loading, fake().navigations]).toEqual(['服务端接口请求失败', null, []])
+    })
+})
