@@ -2,7 +2,7 @@
 // with queries that would run script or replace a web view's address if they reached an element.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { test, expect } from './support/fixtures'
+import { test, expect, storedValue } from './support/fixtures'
 
 const routes = (JSON.parse(readFileSync(resolve(__dirname, '../../src/pages.json'), 'utf8')) as { pages: { path: string }[] }).pages.map((p) => p.path)
 
@@ -55,4 +55,14 @@ test.describe('hostile link queries', () => {
       }
     })
   }
+
+  test('the signing web view shows the handed-over address, not one from the link', async ({ app, page }) => {
+    await app.signedInAs(1)
+    const handedOver = `${app.url}/legal/agreement`
+    await app.open('pages/mine/mine')
+    await page.evaluate((v) => localStorage.setItem('signurl', v), storedValue(handedOver))
+    await page.goto('about:blank')
+    await app.open(`pages/mine/signing/signing?signtype=4&src=${encodeURIComponent(`data:text/html,<h1>${MARK}</h1>`)}`)
+    await expect(page.locator('iframe')).toHaveAttribute('src', handedOver)
+  })
 })
