@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { addCar, getshopdetail } from '@/api/general'
 import { throttle } from '@/core/checks'
 import { flagOn } from '@/core/flags'
-import { quantityText, quantityToMilli, yuanToFen } from '@/core/money'
+import { quantityText } from '@/core/money'
 import { richTextNodes, sanitizeRichText } from '@/core/richText'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -14,20 +14,22 @@ import type { Id } from '@/types/common'
 import type { DealerProfile } from '@/types/dealerProfile'
 import {
   SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY, accountSkus,
-  type CartGroup, type CartItem, type CommoditySku, type CommoditySpu, type ManufactureAccount, type SuperiorDealerInfo,
+  type CommoditySku, type CommoditySpu, type ManufactureAccount, type SuperiorDealerInfo,
 } from '@/types/goods'
+import { NO_MINIMUM_MILLI, buildCartGroup, quantityRule, stepDown, stepUp, typedQuantity } from './buyChoice'
 
 export const BUY_TAP_GUARD_MS = 2000
 export const HAND_OVER_DELAY_MS = 800
 export const DEFAULT_PICTURE = '/static/image/index/banner.png'
 export const CONFIRM_ORDER_PATH = 'cart/confirmOrder'
 export const CART_PATH_KEY = 'cartPath'
-/** the quantity box: steps, the least minimum and the ceiling, in thousandths */
-export const QUANTITY_STEP_MILLI = 500
-export const NO_MINIMUM_MILLI = 100
-export const QUANTITY_MAX_MILLI = 9_999_999_000
 const FROM_CART = 1
 const RICH_TEXT_IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
+
+export {
+  NO_MINIMUM_MILLI, QUANTITY_MAX_MILLI, QUANTITY_STEP_MILLI, buildCartGroup, quantityRule, stepDown, stepUp, typedQuantity,
+  type BuyChoice,
+} from './buyChoice'
 
 /** the query of a goods card or a cart line */
 export interface DetailParam {
@@ -61,68 +63,6 @@ export function priceRange(spu: Pick<CommoditySpu, 'minPrice' | 'maxPrice'>, hid
 export function pictureList(imageList: string | undefined | null): string[] {
   const pictures = (imageList ?? '').split(',').map((p) => p.trim()).filter(Boolean)
   return pictures.length ? pictures : [DEFAULT_PICTURE]
-}
-
-/** the box's minimum and starting quantity for a SKU, in thousandths */
-export function quantityRule(sku: Pick<CommoditySku, 'minCount'> | undefined): { min: number; start: number } {
-  const minCount = quantityToMilli(sku?.minCount ?? 0) ?? 0
-  return minCount > 0 ? { min: minCount, start: minCount } : { min: NO_MINIMUM_MILLI, start: 0 }
-}
-
-export const stepUp = (milli: number) => Math.min(QUANTITY_MAX_MILLI, milli + QUANTITY_STEP_MILLI)
-export const stepDown = (milli: number, min: number) => Math.max(min, milli - QUANTITY_STEP_MILLI)
-
-/** a typed quantity kept within the box's limits; what is not a number leaves the quantity unchanged */
-export function typedQuantity(text: string, current: number, min: number): number {
-  const milli = quantityToMilli(text)
-  if (milli === undefined) return current
-  return Math.min(QUANTITY_MAX_MILLI, Math.max(min, milli))
-}
-
-export interface BuyChoice {
-  spu: CommoditySpu
-  account: ManufactureAccount
-  sku: CommoditySku
-  /** thousandths */
-  quantity: number
-  user: Pick<UserInfo, 'id' | 'dealerId'>
-  superiorId: Id
-  superiorName: string
-}
-
-/** one cart group of one line, as the order confirmation takes it; money in whole fen */
-export function buildCartGroup(c: BuyChoice): CartGroup {
-  const unitFen = yuanToFen(c.sku.price) ?? 0
-  const line: CartItem = {
-    id: '',
-    parentDealerId: c.superiorId,
-    dealerId: c.user.dealerId,
-    userId: c.user.id,
-    commoditySkuId: c.sku.id,
-    manufactureId: c.spu.manufactureId ?? '',
-    manufactureDealerAccountId: c.account.id,
-    count: quantityText(c.quantity / 1000),
-    image: c.sku.image ?? '',
-    spec: c.sku.ownSpec ?? '',
-    name: c.sku.name,
-    dealerName: c.superiorName,
-    totalMoney: unitFen,
-    unitpirce: unitFen,
-    stringMoney: unitFen / 100,
-    checked: true,
-    manufactureDealerAccount: c.account.name,
-  }
-  return {
-    manufactureId: c.spu.manufactureId ?? '',
-    manuName: c.spu.manufacture ?? '',
-    manufactureDealerAccountId: c.account.id,
-    skuId: c.sku.id,
-    shopId: c.account.shopId ?? null,
-    createTime: null,
-    id: null,
-    checked: true,
-    shoppingCart: [line],
-  }
 }
 
 function storedUser(): UserInfo | undefined {
