@@ -87,6 +87,8 @@ export function useCameraScreen(owner: unknown = null) {
 
   function setLive(on: boolean): void {
     state.showLive = on
+    // the still state removes the preview: the next live state draws a new one
+    if (!on) live = null
   }
 
   async function startPreview(): Promise<void> {

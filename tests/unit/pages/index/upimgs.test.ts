@@ -114,6 +114,16 @@ describe('camera screen', () => {
     expect(fake().stack.at(-1)).toBe('pages/index/upimgs/upimgs')
   })
 
+  it('a retake takes the preview of the live state drawn anew', async () => {
+    const screen = await open('ios')
+    await advance(100)
+    await screen.snapshot()
+    await screen.back()
+    await advance(100)
+    expect(fake().camera.previews).toHaveLength(2)
+    expect(fake().camera.previews[1]).toMatchObject({ starts: 1, switches: 1 })
+  })
+
   it('iOS without the camera allowed: the shutter takes nothing and offers the settings', async () => {
     const screen = await open('ios')
     fake().camera.iosAllowed = false
