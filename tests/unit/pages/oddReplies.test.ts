@@ -19,6 +19,9 @@ import { useAddressListScreen } from '@/pages/receivingGoodsAddress/receivingGoo
 import { useVehicleListScreen } from '@/pages/carManagement/carManagement'
 import { useReleaseNotesScreen } from '@/pages/release-notes/release-notes'
 import { useVersionListScreen } from '@/pages/version-info-list/version-info-list'
+import { useFeedbackScreen } from '@/pages/Feedback/Feedback'
+import { useTrackMapScreen } from '@/pages/mapApi/index'
+import { useBaiduMapScreen } from '@/pages/mapApi/baiduMap'
 import { fake, flush } from '../../support/harness'
 import { reply, type FakeReply } from '../../support/fakePlatform'
 
@@ -60,6 +63,9 @@ const SCREENS: Array<[string, () => Promise<unknown>]> = [
   ['vehicles', async () => { const s = useVehicleListScreen(); await s.onShow(); await s.onReachBottom() }],
   ['version notes', async () => { const s = useReleaseNotesScreen(); s.onLoad(); await settle(); await s.checkUpdate() }],
   ['version list', async () => { await useVersionListScreen().onLoad() }],
+  ['feedback', async () => { const s = useFeedbackScreen(); s.onLoad(); s.state.context = '送货太慢'; await s.submit() }],
+  ['route map', async () => { await useTrackMapScreen().onLoad() }],
+  ['planned route', async () => { await useBaiduMapScreen().onLoad() }],
 ]
 
 async function settle(): Promise<void> {
@@ -86,6 +92,6 @@ describe.each(SCREENS)('%s answered oddly', (_screen, run) => {
     // a success envelope is the server's word that it was done; anything else is not
     if (odd.kind === 'body' && (odd.body as { success?: unknown } | null)?.success === true) return
     expect(fake().toasts.filter((t) => t.icon === 'success').map((t) => t.title)).toEqual([])
-    expect(fake().toasts.map((t) => t.title).filter((t) => /成功/.test(t ?? ''))).toEqual([])
+    expect(fake().toasts.map((t) => t.title).filter((t) => /成功|感谢/.test(t ?? ''))).toEqual([])
   })
 })
