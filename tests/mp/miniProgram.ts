@@ -288,13 +288,13 @@ export class MiniProgram {
   }
 
   /** the deepest elements of the top page whose whole text is `text` */
-  byText(text: string | RegExp, page = this.top()): Element[] {
-    if (!page) return []
+  byText(text: string | RegExp, within: Element | undefined = this.top()?.root): Element[] {
+    if (!within) return []
     const matches = (el: Element) => {
       const t = (el.textContent ?? '').trim()
       return typeof text === 'string' ? t === text : text.test(t)
     }
-    const all = Array.from(page.root.querySelectorAll('*')).filter(matches)
+    const all = Array.from(within.querySelectorAll('*')).filter(matches)
     return all.filter((el) => !all.some((other) => other !== el && el.contains(other)))
   }
 
@@ -359,6 +359,19 @@ export class MiniProgram {
     await this.settle()
   }
 
+  /** the runtime's own back button of the title bar */
+  async back(): Promise<void> {
+    await (this.navigationApi().navigateBack({}) as Promise<void>)
+    await this.settle()
+  }
+
+  /** the dealer scrolls to the bottom: of a scroll view when given, else of the top page */
+  async reachBottom(scrollView?: Element): Promise<void> {
+    if (scrollView) this.fire(scrollView, 'scrolltolower', { direction: 'bottom' })
+    else this.hook(this.top(), 'onReachBottom')
+    await this.settle()
+  }
+
   /** taps an item of the runtime's own tab bar */
   async tapTab(text: string): Promise<void> {
     const item = this.appJson.tabBar?.list.find((t) => (t as { text?: string }).text === text)
@@ -389,7 +402,11 @@ export class MiniProgram {
         o.complete?.(res)
       }
       const work = async () => {
-        if (problem) return finish({ errMsg: `${name}:fail ${problem}` }, false)
+        if (problem) {
+          // the runtime refuses it and the dealer's tap does nothing
+          this.problems.push(`${name} ${o.url}: ${problem}`)
+          return finish({ errMsg: `${name}:fail ${problem}` }, false)
+        }
         if (this.follow) await go(route, query)
         finish({ errMsg: `${name}:ok` }, true)
       }

@@ -7,6 +7,8 @@ import { signIn, startForMiniProgram, type StandIn } from './standIn'
 const DEMO = { phone: '13800000001', password: 'demo1234' }
 const SKU_NAME = 'P.O 42.5 普通硅酸盐水泥'
 const SIGNED = '2026年度水泥购销合同'
+// the demo dealer's unpaid order of the seed
+const UNPAID_TIME = '下单时间：2026-02-03 09:10:00'
 
 let standIn: StandIn
 const mp = miniProgram(() => standIn.url)
@@ -43,6 +45,13 @@ function rowInput(label: string): Element {
   const field = row?.querySelector('wx-input')
   if (!field) throw new Error(`no row "${label}" on ${mp.top()?.route}`)
   return field
+}
+
+/** the demo dealer signed in, launched onto the home tab */
+async function signedInOnHome(): Promise<void> {
+  await signIn(standIn, mp.fake, 1)
+  await mp.launch()
+  await mp.waitForRoute('pages/index/index')
 }
 
 async function api<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
@@ -104,9 +113,7 @@ describe('sign-in', () => {
 
 describe('ordering', () => {
   it('home tab, product, confirmation with a signed contract, a placed and paid order on the orders tab', async () => {
-    await signIn(standIn, mp.fake, 1)
-    await mp.launch()
-    await mp.waitForRoute('pages/index/index')
+    await signedInOnHome()
     expect(mp.fake.storage.get('superiorId')).toBe(101)
     const card = mp.byClass('goods__card').find((c) => c.textContent?.includes(SKU_NAME))
     expect(card).toBeDefined()
@@ -133,9 +140,7 @@ describe('ordering', () => {
   })
 
   it('orders tab to an order\'s detail', async () => {
-    await signIn(standIn, mp.fake, 1)
-    await mp.launch()
-    await mp.waitForRoute('pages/index/index')
+    await signedInOnHome()
     await mp.tapTab('订单')
     expect(mp.routes()).toEqual(['pages/order/order'])
     const card = mp.byClass('card')[0]
@@ -175,11 +180,56 @@ describe('cart', () => {
   })
 })
 
+describe('the personal centre', () => {
+  const ROWS: Array<[string, string]> = [
+    ['账户充值', 'pages/bankCard/accountRecharge'],
+    ['合同管理', 'pages/mine/signlist/signlist'],
+    ['对账管理', 'pages/mine/reconciliation/reconciliation'],
+    ['数据统计', 'pages/dataStatistics/index'],
+    ['车辆管理', 'pages/carManagement/carManagement'],
+    ['收货地址', 'pages/receivingGoodsAddress/receivingGoodsAddress'],
+    ['账号管理', 'pages/accountManagement/index'],
+    ['版本说明', 'pages/release-notes/release-notes'],
+    ['意见反馈', 'pages/Feedback/Feedback'],
+  ]
+
+  it('each menu row opens its screen, and back returns to the tab', async () => {
+    await signedInOnHome()
+    await mp.tapTab('我的')
+    for (const [row, route] of ROWS) {
+      await mp.tap(row)
+      await mp.waitForRoute(route)
+      expect(mp.routes()).toEqual(['pages/mine/mine', route])
+      await mp.back()
+      expect(mp.routes()).toEqual(['pages/mine/mine'])
+    }
+  })
+})
+
+describe('paying online', () => {
+  it('"去支付" of an unpaid order opens the pay screen in the mini-program itself, which pays through WeChat', async () => {
+    await signedInOnHome()
+    await mp.tapTab('订单')
+    const unpaidCard = () => mp.byClass('card').find((c) => c.textContent?.includes(UNPAID_TIME))
+    const allOrders = mp.top()!.root.querySelector('wx-scroll-view')!
+    for (let i = 0; i < 5 && !unpaidCard(); i++) await mp.reachBottom(allOrders)
+    const unpaid = await mp.until(unpaidCard, 'the unpaid order')
+    await mp.tap(mp.byText('去支付', unpaid)[0])
+    await mp.waitForRoute('pages/paypage/paypage')
+    expect(mp.routes()).toEqual(['pages/order/order', 'pages/paypage/paypage'])
+    await mp.until(() => mp.byClass('pay__card')[0], 'the order to pay')
+    expect(mp.text()).toContain('DD202602030002')
+    await mp.tap('确认支付')
+    await mp.until(() => mp.fake.record.payments.length, 'the WeChat payment')
+    expect(mp.fake.record.payments[0]).toMatchObject({ timeStamp: expect.any(String), nonceStr: expect.any(String), package: expect.any(String), paySign: expect.any(String) })
+    expect(mp.fake.record.toasts).toContain('支付成功')
+    await mp.waitForRoute('pages/order/order')
+  })
+})
+
 describe('addresses', () => {
   it('the list from the personal centre, an address added by the place chooser, listed first', async () => {
-    await signIn(standIn, mp.fake, 1)
-    await mp.launch()
-    await mp.waitForRoute('pages/index/index')
+    await signedInOnHome()
     await mp.tapTab('我的')
     await mp.tap('收货地址')
     await mp.waitForRoute('pages/receivingGoodsAddress/receivingGoodsAddress')
