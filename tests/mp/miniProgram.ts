@@ -15,6 +15,7 @@ const KEPT_PROPERTIES: Record<string, string[]> = {
   'web-view': ['src'],
   input: ['value', 'placeholder', 'type', 'password', 'disabled'],
   textarea: ['value', 'placeholder', 'disabled'],
+  'rich-text': ['nodes'],
 }
 /** the runtime keeps at most this many pages on the stack */
 const MAX_PAGES = 10
@@ -327,6 +328,17 @@ export class MiniProgram {
       if (res.status !== 200) faults.push(`web view of ${page?.route}: ${src} answers ${res.status}`)
     }
     return faults
+  }
+
+  /** whether the page shows anything: text, a picture, a web view, a canvas, a map or rich text */
+  shows(page = this.top()): boolean {
+    if (!page) return false
+    if ((page.root.textContent ?? '').trim() !== '') return true
+    if (page.root.querySelector('wx-image, wx-web-view, wx-canvas, wx-map')) return true
+    return Array.from(page.root.querySelectorAll('wx-rich-text')).some((el) => {
+      const nodes = this.property(el, 'nodes')
+      return Array.isArray(nodes) ? nodes.length > 0 : typeof nodes === 'string' && nodes.trim() !== ''
+    })
   }
 
   /** the page's whole text, spaces folded */

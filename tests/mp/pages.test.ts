@@ -67,8 +67,7 @@ describe('every built page renders in the mini-program', () => {
     const page = await mp.open(route, {})
     expect(mp.problems).toEqual([])
     expect(await mp.webViewFaults(page)).toEqual([])
-    const shows = (page.root.textContent ?? '').trim() !== '' || page.root.querySelector('wx-image, wx-web-view, wx-canvas, wx-map') !== null
-    expect(shows || route in WAITS_FOR_RECORD || isPlaceholder(route), 'the page renders nothing').toBe(true)
+    expect(mp.shows(page) || route in WAITS_FOR_RECORD || isPlaceholder(route), 'the page renders nothing').toBe(true)
     if (!isPlaceholder(route) && !(route in BUTTONS_LATER)) {
       const missingButtons = (buttons.get(route) ?? []).filter((text) => !folded(mp.text(page)).includes(folded(text)))
       expect(missingButtons, 'title-bar buttons with no button on the page').toEqual([])

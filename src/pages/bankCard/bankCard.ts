@@ -6,16 +6,12 @@ import { loginRecord } from '@/core/loginRecord'
 import { $utils } from '@/core/utils'
 import type { BankCard } from '@/types/finance'
 
-/** the number in four groups: its first four digits, two masked groups and its last four */
-export const maskedGroups = (cardNumber: string): [string, string, string, string] =>
-  [cardNumber.slice(0, 4), '****', '****', cardNumber.slice(-4)]
+// the card list's own helpers; a component must not import a page's module (the mini-program
+// build then leaves the page without its script)
+export { cardFaceStyle, maskedGroups } from '@/components/BankCardItem/cardFace'
 
 export const deleteText = (card: Pick<BankCard, 'cardNumber'>): string =>
   `确定删除卡号为${card.cardNumber.slice(0, 4)} **** **** ${card.cardNumber.slice(-4)}的银行卡吗？`
-
-/** the card face: the server's picture stretched over the card */
-export const cardFaceStyle = (card: Pick<BankCard, 'image'>): Record<string, string> =>
-  card.image && /^(https?:\/\/|\/)[^\s"'()]+$/.test(card.image) ? { backgroundImage: `url("${card.image}")`, backgroundSize: '100% 100%' } : {}
 
 export function useBankCardScreen() {
   const state = reactive({ bankList: [] as BankCard[], loaded: false, failed: false, deleteData: null as BankCard | null })
