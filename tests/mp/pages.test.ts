@@ -15,10 +15,6 @@ const WAITS_FOR_RECORD: Record<string, string> = {
   'pages/mine/signdetail/signdetail': 'the contract named by its query',
   'pages/mine/billdetail/billdetail': 'the invoice named by its query',
   'pages/newsinfo/newsinfo': 'the board post handed over in its query',
-  'components/customerTemplate': 'the junior-dealer screen\'s card list: opened alone it has no rows',
-  'components/rechargeAudit': 'the junior-dealer screen\'s review list: opened alone it has no rows',
-  'components/creditAndconsumeTemplate': 'the junior-dealer detail\'s ledger list: opened alone it has no rows',
-  'pages/customerManagement/components/shopInfo': 'the allocation\'s goods cards: opened alone they have no goods',
   'pages/customerManagement/rechargeAccount': 'the mode its query names ("type" 1 or 2); without one it shows neither form',
 }
 
@@ -38,6 +34,12 @@ function titleBarButtons(): Map<string, string[]> {
 }
 const buttons = titleBarButtons()
 const folded = (text: string) => text.replace(/\s+/g, '')
+
+/**
+ * A route of the screen table that is a component of another screen (under a `components`
+ * folder): opened alone it has none of the rows its screen hands it.
+ */
+const isComponentRoute = (route: string) => /(^|\/)components\//.test(route)
 
 /** a screen not built yet: the build's one empty view */
 const isPlaceholder = (route: string) => readFileSync(join(BUILD_DIR, `${route}.wxml`), 'utf8').trim() === '<view class="placeholder"/>'
@@ -67,7 +69,7 @@ describe('every built page renders in the mini-program', () => {
     const page = await mp.open(route, {})
     expect(mp.problems).toEqual([])
     expect(await mp.webViewFaults(page)).toEqual([])
-    expect(mp.shows(page) || route in WAITS_FOR_RECORD || isPlaceholder(route), 'the page renders nothing').toBe(true)
+    expect(mp.shows(page) || route in WAITS_FOR_RECORD || isPlaceholder(route) || isComponentRoute(route), 'the page renders nothing').toBe(true)
     if (!isPlaceholder(route) && !(route in BUTTONS_LATER)) {
       const missingButtons = (buttons.get(route) ?? []).filter((text) => !folded(mp.text(page)).includes(folded(text)))
       expect(missingButtons, 'title-bar buttons with no button on the page').toEqual([])
