@@ -37,6 +37,8 @@ export interface ChartOptions {
   padding: [number, number, number, number]
   dataLabel: boolean
   animation: boolean
+  xAxis?: Record<string, unknown>
+  yAxis?: Record<string, unknown>
   extra: Record<string, unknown>
 }
 
@@ -79,6 +81,8 @@ export function toChartOptions(input: ChartInput): ChartOptions | null {
     categories,
     series,
     dataLabel: false,
+    // amounts and counts start from nothing
+    yAxis: { data: [{ min: 0 }] },
     extra: input.type === 'line' ? { line: { type: 'straight', width: 2 } } : { column: { width: 14, type: 'group' } },
   }
 }
