@@ -17,6 +17,7 @@ describe('brand colour', () => {
     const app = readFileSync(resolve(SRC, 'App.vue'), 'utf8')
     expect(app).toContain('--brand-color: #{$brand-color};')
     expect(app).toContain('--wot-color-theme: #{$brand-color};')
+    expect(app).toContain('--wot-button-large-height: #{$large-button-height};')
     const styled = (readdirSync(SRC, { recursive: true }) as string[]).filter((f) => /\.(vue|scss)$/.test(f) && f !== join('styles', 'theme.scss'))
     const literal = styled.filter((f) => /#037eff\b/i.test(readFileSync(join(SRC, f), 'utf8')))
     // styles write var(--brand-color); colours drawn by code take BRAND_COLOR
