@@ -81,6 +81,8 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
     ranking: [] as DealerRank[],
     rankingEmpty: false,
     pickerOpen: false,
+    /** the figures never arrived: the box offers a retry */
+    figuresFailed: false,
   })
 
   const rankSeq = sequence()
@@ -150,10 +152,12 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
       if (figuresSeq.isLatest(n)) {
         platform.ui.hideLoading()
         showQuietFailure(e)
+        state.figuresFailed = state.figures === null
       }
       return
     }
     if (!figuresSeq.isLatest(n)) return
+    state.figuresFailed = false
     if (figures) state.figures = figures
     platform.ui.hideLoading()
     await requestChart()
@@ -262,8 +266,12 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
     })
   }
 
+  /** the failed figures' retry: ranking, figures and chart of the period shown */
+  const retry = () => reload()
+
   return {
     state,
+    retry,
     exportOrders,
     pickerFields,
     showsCustomers,

@@ -117,6 +117,18 @@ describe('sales statistics', () => {
     expect(fake().lastToast()).toBe('request:fail timeout')
   })
 
+  it('figures that never arrived offer a retry that loads them', async () => {
+    fake().on('POST', S + 'orderStatistics', reply.fail('服务繁忙'), reply.ok(figures()))
+    fake().on('POST', S + 'saleStatistics', reply.ok([]))
+    fake().on('POST', S + 'dealerRankByAmount', reply.ok([]))
+    const screen = await open()
+    expect(screen.state.figuresFailed).toBe(true)
+    expect(fake().toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    await screen.retry()
+    expect(screen.state.figuresFailed).toBe(false)
+    expect(screen.figureCells()).toHaveLength(3)
+  })
+
   it('a picked date reloads with it; closing the picker brings the sales box back', async () => {
     serve()
     const screen = await open()
