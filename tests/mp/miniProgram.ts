@@ -384,6 +384,14 @@ export class MiniProgram {
     await this.settle()
   }
 
+  /** two taps in quick succession, before anything the first one sent is answered */
+  async doubleTap(target: string | RegExp | Element | undefined | null): Promise<void> {
+    const el = this.one(target)
+    this.fire(el, 'tap', { x: 0, y: 0 })
+    this.fire(el, 'tap', { x: 0, y: 0 })
+    await this.settle()
+  }
+
   /** taps an item of the runtime's own tab bar */
   async tapTab(text: string): Promise<void> {
     const item = this.appJson.tabBar?.list.find((t) => (t as { text?: string }).text === text)

@@ -27,6 +27,7 @@ beforeEach(() => {
   mp.problems.length = 0
   mp.navigations.length = 0
   mp.fake.record.toasts.length = 0
+  mp.fake.record.unreachable = undefined
 })
 afterEach(() => {
   expect(mp.problems).toEqual([])
@@ -130,8 +131,9 @@ describe('ordering', () => {
     expect(mp.byClass('footer__total')[0].textContent?.trim()).toBe('740.00')
     const contract = mp.byClass('contract').find((c) => c.textContent?.includes(SIGNED))
     await mp.tap(mp.byClass('tick', contract)[0])
-    await mp.tap(mp.byClass('footer__button')[0])
+    await mp.doubleTap(mp.byClass('footer__button')[0])
     expect(mp.fake.record.toasts).toContain('购买成功')
+    expect(mp.fake.record.requests.filter((r) => r.url.startsWith('/web-client-b/ordOrder/addOrder'))).toHaveLength(1)
     await mp.waitForRoute('pages/order/order')
     expect(mp.routes()).toEqual(['pages/order/order'])
     const [placed] = await api<Array<{ status: number; orderAmount: number }>>('POST', '/ordOrder/getMyOrder',
@@ -224,6 +226,20 @@ describe('paying online', () => {
     expect(mp.fake.record.payments[0]).toMatchObject({ timeStamp: expect.any(String), nonceStr: expect.any(String), package: expect.any(String), paySign: expect.any(String) })
     expect(mp.fake.record.toasts).toContain('支付成功')
     await mp.waitForRoute('pages/order/order')
+  })
+})
+
+describe('without a network', () => {
+  it('the orders tab shows its failure where the orders would be, and a tap loads them once the network is back', async () => {
+    await signedInOnHome()
+    mp.fake.record.unreachable = /ordOrder\/getMyOrder/
+    await mp.tapTab('订单')
+    const failed = await mp.until(() => mp.byText('加载失败，点击重试')[0], 'the failure')
+    expect(mp.byClass('card')).toHaveLength(0)
+    mp.fake.record.unreachable = undefined
+    await mp.tap(failed)
+    await mp.until(() => mp.byClass('card').length > 0, 'the orders')
+    expect(mp.byText('加载失败，点击重试')).toHaveLength(0)
   })
 })
 

@@ -43,6 +43,8 @@ export interface WxRecord {
   requests: Array<{ method: string; url: string; body: string }>
   payments: object[]
   launches: object[]
+  /** requests to paths that match get no answer, as without a network */
+  unreachable?: RegExp
   /** the runtime's tab bar: hidden or not, and the badge text of each item */
   tabBar: { hidden: boolean; badges: Record<number, string> }
   /** the place the system's place chooser hands back next; none: the dealer cancels */
@@ -96,6 +98,7 @@ export function createFakeWx(options: FakeWxOptions) {
         : contentType.includes('x-www-form-urlencoded') ? queryText(o.data) : JSON.stringify(o.data)
     }
     record.requests.push({ method, url: url.pathname + url.search, body: body ?? '' })
+    if (record.unreachable?.test(url.pathname)) return fail('request', 'timeout')
     try {
       const res = await fetch(url, { method, headers: header, body, signal: AbortSignal.timeout(Number(o.timeout ?? 60_000)) })
       const text = await res.text()
