@@ -4,18 +4,9 @@
 // `vehicleOfDealer`.
 import { districtOf } from './areas'
 import type { AccountTerms, AddressRow, TownRow, VehicleRow } from './addressBook/records'
-import { accountTerms, addresses, vehicles } from './seed/addresses'
+import { accountTerms } from './seed/addresses'
 import { towns } from './seed/places'
 import type { State } from './state'
-
-export interface AddressBookState {
-  addresses: AddressRow[]
-  vehicles: VehicleRow[]
-}
-
-export function freshAddressBook(): AddressBookState {
-  return structuredClone({ addresses, vehicles })
-}
 
 // ---- areas ----
 

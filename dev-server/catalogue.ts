@@ -4,14 +4,8 @@
 // checks against.
 import type { AllocationRow, PurchasingAccountRow, SkuRow, SpuRow } from './catalogue/records'
 import type { Dealer, Manufacturer } from './records'
-import { PICTURE_PREFIX, catalogueSeed, type CatalogueSeed } from './seed/catalogue'
+import { PICTURE_PREFIX } from './seed/catalogue'
 import type { State } from './state'
-
-export type CatalogueState = CatalogueSeed
-
-export function freshCatalogue(): CatalogueState {
-  return structuredClone(catalogueSeed)
-}
 
 import { ORIGIN_TOKEN } from './seed/catalogue'
 

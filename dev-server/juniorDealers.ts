@@ -3,33 +3,13 @@
 // them with their prices. Money is kept in whole fen.
 import { allocationOf, pictureUrl } from './catalogue'
 import type { AllocationRow, PurchasingAccountRow, SkuRow, SpuRow } from './catalogue/records'
-import type { CatalogueState } from './catalogue'
 import { Failure } from './http/envelope'
 import { isJuniorOf } from './orderDetail'
 import { accountOf, timeText } from './orders'
 import type { DealerAccountRow, LedgerOperation } from './ordering/records'
 import type { Dealer } from './records'
-import { juniorDealersSeed, voucherUrl, type AllocationHeadRow, type RechargeApplyRow } from './seed/juniorDealers'
+import { voucherUrl, type RechargeApplyRow } from './seed/juniorDealers'
 import { nextId, type State } from './state'
-
-export interface JuniorDealersState {
-  applies: RechargeApplyRow[]
-  autoApproval: number[]
-  allocationHeads: AllocationHeadRow[]
-}
-
-/** the seeded allocations of the demo dealer come through its purchasing accounts with their makers */
-export function freshJuniorDealers(catalogue: CatalogueState): JuniorDealersState {
-  const seed = structuredClone(juniorDealersSeed)
-  for (const a of catalogue.allocations) {
-    if (a.superiorId === null) continue
-    const spu = catalogue.spus.find((s) => s.id === a.spuId)
-    const heads = catalogue.accounts.filter((h) => h.dealerId === a.superiorId && h.shopId === null && h.manufacturerId === spu?.manufacturerId)
-    // the first two goods through every head, the others through the first only
-    for (const h of a.spuId <= 2 ? heads : heads.slice(0, 1)) seed.allocationHeads.push({ allocationId: a.id, headId: h.id })
-  }
-  return seed
-}
 
 const yuan = (fen: number) => fen / 100
 

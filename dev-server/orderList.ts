@@ -2,7 +2,7 @@
 // and the spreadsheet exports of order lists with their records.
 import { randomBytes } from 'node:crypto'
 import { Failure } from './http/envelope'
-import type { OrderRow } from './ordering/records'
+import type { OrderExportRow, OrderRow } from './ordering/records'
 import { OrderStatus, accountOf, fenText, listOrders, orderById, timeText, type OrderQuery } from './orders'
 import type { State } from './state'
 import { writeXlsx, type Cell } from './xlsx'
@@ -12,19 +12,6 @@ export const EXPORT_FILE_PREFIX = '/server-content/files/'
 /** the oldest exports are dropped beyond this many */
 const MAX_EXPORTS = 100
 const MAX_EXPORT_ROWS = 5000
-
-/** One spreadsheet export: the rows are kept, the file is written when it is fetched. */
-export interface OrderExportRow {
-  id: number
-  dealerId: number
-  /** shown as the export's title */
-  name: string
-  createTime: string
-  /** unguessable part of the file's address */
-  token: string
-  fileName: string
-  rows: Cell[][]
-}
 
 const next = (rows: ReadonlyArray<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 

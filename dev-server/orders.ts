@@ -3,28 +3,11 @@
 // of the orders tab and the order detail change orders through `orderById` and `setStatus`.
 import { pictureUrl } from './catalogue'
 import { Failure } from './http/envelope'
-import type { OrderExportRow } from './orderList'
 import type {
   CartLineRow, ContractRow, DealerAccountRow, LedgerOperation, LedgerRow, OrderAddressRow,
   OrderLineRow, OrderRow, OrderVehicleRow,
 } from './ordering/records'
-import { orderingSeed } from './seed/ordering'
-import { orderExportSeed } from './seed/orderExports'
-import type { State } from './state'
-
-export interface OrderingState {
-  contracts: ContractRow[]
-  accounts: DealerAccountRow[]
-  ledger: LedgerRow[]
-  orders: OrderRow[]
-  cartLines: CartLineRow[]
-  /** spreadsheet exports of order lists */
-  exports: OrderExportRow[]
-}
-
-export function freshOrdering(): OrderingState {
-  return { ...structuredClone(orderingSeed), exports: structuredClone(orderExportSeed) }
-}
+import type { OrderingState, State } from './state'
 
 export const OrderStatus = {
   WaitingVehicle: -1,

@@ -76,3 +76,42 @@ export interface Information {
   /** rich text (HTML) */
   context: string
 }
+
+/** An invoice header a dealer submits for review. */
+export interface InvoiceHeaderRow {
+  id: number
+  dealerId: number
+  name: string
+  taxNo: string
+  entAddress: string
+  entPhone: string
+  bankName: string
+  bankAccount: string
+  invPhone: string
+  invEmail: string
+  /** 0 under review, 1 approved, 2 refused */
+  status: number
+  reason: string
+  /** when it was last submitted, ms since the epoch */
+  submittedAt: number
+}
+
+/** A post of the supply-and-demand board. */
+export interface BoardPost {
+  id: number
+  title: string
+  /** rich text; "{{origin}}" stands for the stand-in's address */
+  context: string
+  /** cover address, "{{origin}}" as above; may be empty */
+  image: string
+  typeId: 20 | 21
+  /** 1 published, 0 in review */
+  isIssue: 0 | 1
+  pageView: number
+  createTime: string
+  sysUserId: number
+  /** the number shown for "联系他"; empty when the poster gave none */
+  contactPhone: string
+  /** "app" for posts written in the client */
+  source: string
+}

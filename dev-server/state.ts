@@ -1,14 +1,21 @@
 // The stand-in's mutable state: the world copied from the seed, plus sessions and SMS codes.
-import type { Dealer, DealerUser, Information, Manufacturer } from './records'
+import type { AddressRow, VehicleRow } from './addressBook/records'
+import type { CatalogueSeed } from './seed/catalogue'
+import type {
+  CartLineRow, ContractRow, DealerAccountRow, LedgerRow, OrderExportRow, OrderRow,
+} from './ordering/records'
+import type { BoardPost, Dealer, DealerUser, Information, InvoiceHeaderRow, Manufacturer } from './records'
 import { seed } from './seed'
+import { addresses, vehicles } from './seed/addresses'
+import { boardSeed } from './seed/board'
+import { catalogueSeed } from './seed/catalogue'
+import { financeApplications, financeLogs, type FinanceApplyRow, type FinanceLogRow } from './seed/finance'
+import { juniorDealersSeed, type AllocationHeadRow, type RechargeApplyRow } from './seed/juniorDealers'
+import { orderExportSeed } from './seed/orderExports'
+import { orderingSeed } from './seed/ordering'
+import { invoiceSeed, statementSeed, type InvoiceRow, type StatementRow } from './seed/statements'
+import { bankCardSeed, type BankCardRow } from './seed/wallet'
 import { hashPassword } from './passwords'
-import { freshAddressBook, type AddressBookState } from './addressBook'
-import { freshOrdering, type OrderingState } from './orders'
-import { freshCatalogue, type CatalogueState } from './catalogue'
-import { freshFinancing, type FinancingState } from './financing'
-import { freshJuniorDealers, type JuniorDealersState } from './juniorDealers'
-import { freshFinance, type FinanceState } from './finance'
-import { freshBoard, type BoardState } from './board'
 
 export interface Db {
   manufacturers: Manufacturer[]
@@ -64,6 +71,88 @@ export interface State {
   board: BoardState
   /** financing applications and their logs */
   financing: FinancingState
+}
+
+// ---- the areas' parts of the state, each fresh from its seed ----
+
+export interface AddressBookState {
+  addresses: AddressRow[]
+  vehicles: VehicleRow[]
+}
+
+export function freshAddressBook(): AddressBookState {
+  return structuredClone({ addresses, vehicles })
+}
+
+export interface OrderingState {
+  contracts: ContractRow[]
+  accounts: DealerAccountRow[]
+  ledger: LedgerRow[]
+  orders: OrderRow[]
+  cartLines: CartLineRow[]
+  /** spreadsheet exports of order lists */
+  exports: OrderExportRow[]
+}
+
+export function freshOrdering(): OrderingState {
+  return { ...structuredClone(orderingSeed), exports: structuredClone(orderExportSeed) }
+}
+
+export type CatalogueState = CatalogueSeed
+
+export function freshCatalogue(): CatalogueState {
+  return structuredClone(catalogueSeed)
+}
+
+export interface JuniorDealersState {
+  applies: RechargeApplyRow[]
+  autoApproval: number[]
+  allocationHeads: AllocationHeadRow[]
+}
+
+/** the seeded allocations of the demo dealer come through its purchasing accounts with their makers */
+export function freshJuniorDealers(catalogue: CatalogueState): JuniorDealersState {
+  const seed = structuredClone(juniorDealersSeed)
+  for (const a of catalogue.allocations) {
+    if (a.superiorId === null) continue
+    const spu = catalogue.spus.find((s) => s.id === a.spuId)
+    const heads = catalogue.accounts.filter((h) => h.dealerId === a.superiorId && h.shopId === null && h.manufacturerId === spu?.manufacturerId)
+    // the first two goods through every head, the others through the first only
+    for (const h of a.spuId <= 2 ? heads : heads.slice(0, 1)) seed.allocationHeads.push({ allocationId: a.id, headId: h.id })
+  }
+  return seed
+}
+
+export interface FinanceState {
+  bankCards: BankCardRow[]
+  statements: StatementRow[]
+  invoiceHeaders: InvoiceHeaderRow[]
+  invoices: InvoiceRow[]
+  /** when user accounts added here were created, by user id; seeded ones have a fixed time */
+  accountCreated: Record<number, string>
+}
+
+export function freshFinance(): FinanceState {
+  return structuredClone({
+    bankCards: bankCardSeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed, accountCreated: {},
+  })
+}
+
+export interface BoardState {
+  posts: BoardPost[]
+}
+
+export function freshBoard(): BoardState {
+  return { posts: structuredClone(boardSeed) }
+}
+
+export interface FinancingState {
+  applications: FinanceApplyRow[]
+  logs: FinanceLogRow[]
+}
+
+export function freshFinancing(): FinancingState {
+  return structuredClone({ applications: [...financeApplications], logs: [...financeLogs] }) as FinancingState
 }
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and copied.

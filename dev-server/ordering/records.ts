@@ -1,5 +1,6 @@
 // Records of ordering: sales contracts, the accounts dealers hold with their superiors and
 // their ledger, and dealer orders with their lines. Money is kept in whole fen.
+import type { Cell } from '../xlsx'
 
 /** A sales contract of a dealer with a manufacturer. */
 export interface ContractRow {
@@ -164,4 +165,17 @@ export interface CartLineRow {
   spec: string
   manuAccount: string
   createTime: string
+}
+
+/** One spreadsheet export: the rows are kept, the file is written when it is fetched. */
+export interface OrderExportRow {
+  id: number
+  dealerId: number
+  /** shown as the export's title */
+  name: string
+  createTime: string
+  /** unguessable part of the file's address */
+  token: string
+  fileName: string
+  rows: Cell[][]
 }

@@ -1,6 +1,7 @@
 // The supply-and-demand board: pages of posts by kind (published ones, or a user's own),
 // writing, changing and removing one's own posts, counting views.
-import { BoardType, type BoardPost } from '../board'
+import { BoardType } from '../board'
+import type { BoardPost } from '../records'
 import { ORIGIN_TOKEN } from '../catalogue'
 import { Failure, badInput, ok } from '../http/envelope'
 import type { Fields } from '../http/fields'

@@ -1,8 +1,7 @@
 // Published texts beyond the agreements and the home tab's: the financing-service introduction
 // and the recharge instructions.
 import type { Information } from '../records'
-import { ORIGIN_TOKEN } from '../catalogue'
-import { PICTURE_PREFIX } from './catalogue'
+import { ORIGIN_TOKEN, PICTURE_PREFIX } from './catalogue'
 
 export const FINANCING_INTRODUCTION = 11
 export const RECHARGE_INSTRUCTIONS = 5

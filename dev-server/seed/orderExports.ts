@@ -1,5 +1,5 @@
 // Two earlier spreadsheet exports of the demo dealer, for the export records.
-import type { OrderExportRow } from '../orderList'
+import type { OrderExportRow } from '../ordering/records'
 
 const DEMO_DEALER = 102
 
