@@ -309,3 +309,39 @@ describe('financing', () => {
     await mp.until(() => mp.text().includes('业务状态：拒绝受理') || undefined, 'the log')
   })
 })
+
+describe('bank cards', () => {
+  /** the input of an add-card row by its label */
+  function cardRow(label: string): Element {
+    const row = mp.byClass('row').find((r) => mp.byClass('row__label', r)[0]?.textContent?.trim() === label)
+    const field = row?.querySelector('wx-input')
+    if (!field) throw new Error(`no row "${label}" on ${mp.top()?.route}`)
+    return field
+  }
+
+  it('a card added with an SMS code is listed, then deleted after its confirmation', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/bankCard/bankCard')
+    await mp.until(() => mp.byClass('card')[0], 'the own card')
+    expect(mp.byClass('card')).toHaveLength(1)
+    await mp.tap('添加本人其他银行卡')
+    await mp.waitForRoute('pages/bankCard/addBankCard')
+    await mp.tap('请选择银行')
+    await mp.tap(await mp.until(() => mp.byClass('picker-item')[0], 'the bank list'))
+    await mp.type(cardRow('卡号'), '6221880000333344445')
+    await mp.type(cardRow('持卡人'), '张明')
+    await mp.type(cardRow('身份证'), '520102198801011233')
+    await mp.type(cardRow('手机号'), '13800000001')
+    await mp.tap(mp.byClass('row__code')[0])
+    await mp.until(() => /秒$/.test(mp.byClass('row__code')[0]?.textContent?.trim() ?? ''), 'the countdown')
+    const sms = await (await fetch(`${standIn.url}/__test/sms?phone=13800000001&type=`)).json() as { code: string }
+    await mp.type(cardRow('验证码'), sms.code)
+    await mp.tap('确认添加')
+    await mp.waitForRoute('pages/bankCard/bankCard')
+    await mp.until(() => mp.byClass('card')[1], 'the added card')
+    await mp.tap(mp.byClass('card__delete')[1])
+    expect((await mp.until(() => mp.byClass('dialog__text')[0], 'the delete popup')).textContent?.trim()).toBe('确定删除卡号为6221 **** **** 4445的银行卡吗？')
+    await mp.tap('确认')
+    await mp.until(() => (mp.byClass('card').length === 1 ? true : undefined), 'the card deleted')
+  })
+})

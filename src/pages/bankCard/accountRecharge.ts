@@ -27,5 +27,7 @@ export function useAccountRechargeScreen() {
   /** the text as the rich-text control takes it */
   const nodes = computed(() => richTextNodes(state.contenttxt))
 
-  return { state, nodes, onLoad: getbanberInfomation }
+  const hasText = computed(() => state.contenttxt !== NO_TEXT)
+
+  return { state, nodes, hasText, onLoad: getbanberInfomation }
 }
