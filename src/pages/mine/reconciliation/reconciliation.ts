@@ -52,8 +52,6 @@ export function useReconciliationScreen() {
 
   async function tapInvoice(s: Statement): Promise<void> {
     if (isInvoiced(s)) {
-      $utils.showLoading(LOADING_TEXT)
-      $utils.hideLoading()
       await $utils.navigateTo('mine/billdetail/billdetail', { id: s.invRecId ?? '' })
       return
     }
