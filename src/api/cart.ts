@@ -1,13 +1,14 @@
 // Cart and order-placing request group: the server cart, what the order confirmation gathers,
 // placing orders and paying them from the balance.
+import { list } from '@/core/readers'
 import { apiRequest, JSON_HEADER } from '@/core/request'
-import type { ShippingAddress } from '@/types/address'
+import { readShippingAddress, type ShippingAddress } from '@/types/address'
 import type { Id } from '@/types/common'
-import type { Contract } from '@/types/contract'
-import type { DealerAccount } from '@/types/dealer'
+import { readContract, type Contract } from '@/types/contract'
+import { readDealerAccount, type DealerAccount } from '@/types/dealer'
 import { readCartGroups, type CartGroup } from '@/types/goods'
 import { readOrderCreateResult, type OrderCreateResult, type OrderPayWay, type OrderPickUpWay } from '@/types/order'
-import type { Vehicle } from '@/types/vehicle'
+import { readVehicle, type Vehicle } from '@/types/vehicle'
 
 const B = '/web-client-b/'
 
@@ -89,17 +90,21 @@ export type DeleteCarFields = { carIds: string }
 
 /** The dealer's account with that superior; may be empty. */
 export const getAccount = (fields: AccountFields) =>
-  apiRequest<DealerAccount | null>({ url: B + 'usrDealerAccount/getAccount', method: 'GET', data: fields })
+  apiRequest<DealerAccount | null>({ url: B + 'usrDealerAccount/getAccount', method: 'GET', data: fields }, readDealerAccount)
 
+/** The dealer's addresses are read as addresses; the permitted areas go to the address screen as sent. */
 export const getAddressList = (fields: AddressListFields) =>
-  apiRequest<ShippingAddress[]>({ url: B + 'usrShippingAddress/getAddressList', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest<ShippingAddress[]>(
+    { url: B + 'usrShippingAddress/getAddressList', method: 'POST', data: fields, header: JSON_HEADER },
+    (raw) => (fields.userId === undefined ? (Array.isArray(raw) ? raw : []) : list(raw, readShippingAddress)),
+  )
 
 export const queryVehicle = (fields: VehicleFields) =>
-  apiRequest<Vehicle[]>({ url: B + 'sysVehicle/queryVehicle', method: 'POST', data: fields })
+  apiRequest<Vehicle[]>({ url: B + 'sysVehicle/queryVehicle', method: 'POST', data: fields }, (raw) => list(raw, readVehicle))
 
 /** Contracts that govern orders with that manufacturer; none means no contract applies. */
 export const getSign = (fields: SignFields) =>
-  apiRequest<Contract[]>({ url: B + 'usrDealerAccount/contract/orderMatching', method: 'GET', data: fields })
+  apiRequest<Contract[]>({ url: B + 'usrDealerAccount/contract/orderMatching', method: 'GET', data: fields }, (raw) => list(raw, readContract))
 
 export const addOrder = (fields: AddOrderFields) =>
   apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER }, readOrderCreateResult)

@@ -554,6 +554,26 @@ describe('placing', () => {
   })
 })
 
+describe('odd replies of what the confirmation gathers', () => {
+  it('a null contract, a null vehicle, a null address and an account sent as text cost only themselves', async () => {
+    serve({
+      contracts: { 1: [null, SIGNED] },
+      vehicles: [null, VEHICLES[0]],
+      addresses: [null as unknown as ShippingAddress, address(2, 1)],
+      account: '25000',
+    })
+    const screen = await ready()
+    expect(screen.state.groups[0].signList.map((c) => c.id)).toEqual([11])
+    expect(screen.state.vehicleCarNumber).toBe('贵A12345')
+    expect(screen.state.addressId).toBe(2)
+    expect(screen.canUseAmount.value).toBe('')
+    await pass(1000)
+    expect(fake().loading).toBeNull()
+    await tapPay(screen)
+    expect(sentData('addOrder')[0]).toMatchObject({ addressId: 2, vehicleId: 5, contractId: 11 })
+  })
+})
+
 describe('placing and paying are sent once', () => {
   it.each<[string, World, number]>([
     // the reply comes after 7 s; a toast has taken the overlay's place meanwhile
