@@ -112,6 +112,8 @@ describe('address list: picking', () => {
     ['outside the account\'s areas', 0, true, false, false],
     ['inside them', 1, false, true, true],
     ['neither', 2, false, false, true],
+    ['outside, sent as text', '0', true, false, false],
+    ['inside, sent as text', '1', false, true, true],
   ])('an address %s: grey %s, default box %s, pickable %s', async (_case, isPass, grey, box, pickable) => {
     serveList(reply.ok([address(1, { isPass })]))
     const screen = await open()
