@@ -574,6 +574,34 @@ describe('odd replies of what the confirmation gathers', () => {
   })
 })
 
+describe('odd replies of the placing', () => {
+  it.each<[string, FakeReply, boolean]>([
+    ['an HTML page with status 200', reply.body('<html><body>upstream error</body></html>'), false],
+    ['an empty body', reply.body(''), false],
+    ['a status 500', reply.body({ success: false, errorMsg: '', data: null, code: 500 }, 500), false],
+    ['no answer', reply.transport('request:fail timeout'), false],
+    ['success with data null', reply.ok(null), true],
+    ['success with data of the wrong type', reply.ok('DD1'), true],
+  ])('%s: the overlay ends and success is told only when the server said so', async (_case, placed, succeeded) => {
+    serve({ placed })
+    const screen = await ready()
+    await tapPay(screen)
+    await pass(600)
+    expect(fake().loading).toBeNull()
+    expect(fake().toasts.some((t) => t.title === '购买成功')).toBe(succeeded)
+    expect(fake().sent('orderPay')).toEqual([])
+    expect(fake().stack).toEqual(succeeded ? ['pages/order/order'] : [])
+  })
+
+  it('a 401 while placing: the overlay goes and the sign-in screen opens', async () => {
+    serve({ placed: reply.unauthorized() })
+    const screen = await ready()
+    await tapPay(screen)
+    expect(fake().loading).toBeNull()
+    expect(fake().stack).toEqual(['pages/login/index'])
+  })
+})
+
 describe('placing and paying are sent once', () => {
   it.each<[string, World, number]>([
     // the reply comes after 7 s; a toast has taken the overlay's place meanwhile
