@@ -145,6 +145,17 @@ if (typeof window !== 'undefined') {
 }
 // #endif
 
+/** the mini-program cuts the text of a toast with an icon after this many characters */
+const MP_ICON_TOAST_MAX = 7
+
+// A longer text goes without its icon in the mini-program, whole on up to two lines.
+function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
+  // #ifdef MP-WEIXIN
+  if (icon !== 'none' && Array.from(title).length > MP_ICON_TOAST_MAX) return 'none'
+  // #endif
+  return icon
+}
+
 /** whether the last loading call was a show */
 let loadingShown = false
 const LOADING_FADE_MS = 400
@@ -214,7 +225,7 @@ export const uniPlatform: Platform = {
   },
 
   ui: {
-    showToast: (o) => uni.showToast({ title: o.title, icon: o.icon ?? 'none', ...(o.duration ? { duration: o.duration } : {}) }),
+    showToast: (o) => uni.showToast({ title: o.title, icon: toastIcon(o.icon ?? 'none', o.title), ...(o.duration ? { duration: o.duration } : {}) }),
     showModal: (o) => new Promise<ModalResult>((resolve) => uni.showModal({
       ...o,
       // the system's own button words follow the phone's language; these are the app's

@@ -145,7 +145,11 @@ export class MiniProgram {
     installDom()
     this.host = document.createElement('div')
     document.body.appendChild(this.host)
-    this.fake = createFakeWx({ origin, onTabPage: () => this.tabRoutes.has(this.top()?.route ?? '') })
+    this.fake = createFakeWx({
+      origin,
+      onTabPage: () => this.tabRoutes.has(this.top()?.route ?? ''),
+      onFault: (fault) => this.problems.push(`${this.top()?.route}: ${fault}`),
+    })
     this.catchProblems()
     const g = globalThis as Record<string, unknown>
     // the framework's bundle looks for these as it loads

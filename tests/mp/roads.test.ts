@@ -101,6 +101,8 @@ describe('sign-in', () => {
     await mp.launch('pages/login/index')
     await mp.tap('验证码登录')
     await mp.type(input('login__field--phone'), DEMO.phone)
+    await mp.tap('获取验证码')
+    expect(mp.fake.record.toasts).toEqual(['请先勾选下方已阅读'])
     await mp.tap('我已阅读并同意')
     await mp.tap(mp.byClass('verify')[0])
     expect(mp.byText(/^\d+秒$/)).toHaveLength(1)
@@ -254,6 +256,10 @@ describe('addresses', () => {
     await mp.tap('+ 添加')
     await mp.waitForRoute('pages/receivingGoodsAddress/addReceivingGoodsAddress')
     await mp.type(rowInput('姓名'), '赵工')
+    await mp.type(rowInput('号码'), '1380000')
+    await mp.tap('确认增加')
+    // whole, not cut after seven characters as a toast with an icon would be
+    expect(mp.fake.record.toasts).toEqual(['请输入正确的手机号'])
     await mp.type(rowInput('号码'), '13800000099')
     mp.fake.record.chosenPlace = { name: '新华路建材市场', address: '贵州省贵阳市南明区新华路', latitude: 26.5716, longitude: 106.7126 }
     await mp.tap('快速定位选址')

@@ -56,7 +56,11 @@ export interface FakeWxOptions {
   origin: () => string
   /** whether the current page is a tab page (the tab-bar calls fail on others) */
   onTabPage: () => boolean
+  /** what the runtime would show otherwise than the client means it */
+  onFault: (fault: string) => void
 }
+
+const ICON_TOAST_MAX = 7
 
 export function createFakeWx(options: FakeWxOptions) {
   const storage = new Map<string, Entry>()
@@ -153,7 +157,13 @@ export function createFakeWx(options: FakeWxOptions) {
     },
 
     // interface
-    showToast: (o: Options) => callStyle(o, (done) => { record.toasts.push(String(o.title ?? '')); done(ok('showToast')) }),
+    showToast: (o: Options) => callStyle(o, (done) => {
+      const title = String(o.title ?? '')
+      record.toasts.push(title)
+      // with an icon the runtime shows seven characters of the text
+      if ((o.icon ?? 'success') !== 'none' && Array.from(title).length > ICON_TOAST_MAX) options.onFault(`toast "${title}" is cut after ${ICON_TOAST_MAX} characters`)
+      done(ok('showToast'))
+    }),
     hideToast: (o: Options = {}) => callStyle(o, (done) => done(ok('hideToast'))),
     showLoading: (o: Options) => callStyle(o, (done) => { record.loadingShown = true; done(ok('showLoading')) }),
     hideLoading: (o: Options = {}) => callStyle(o, (done) => { record.loadingShown = false; done(ok('hideLoading')) }),
