@@ -1,9 +1,11 @@
 // `npm run bench`: a few figures for the hot paths of the client and the stand-in.
 // Figures only; nothing here passes or fails.
+import { execFileSync } from 'node:child_process'
 import { performance } from 'node:perf_hooks'
 import { numToCny } from '../src/core/numToCny'
 import { redact } from '../src/core/debugLog'
 import { startStandIn } from '../dev-server/server'
+import { screenFigures } from './screens'
 
 function measure(name: string, runs: number, fn: () => void): void {
   for (let i = 0; i < Math.min(1000, runs); i++) fn()
@@ -40,4 +42,15 @@ async function standInFigures(): Promise<void> {
   }
 }
 
-void standInFigures()
+// BENCH_RUNS start-ups of each kind, BENCH_ORDER_RUNS passes over the orders tab; BENCH_BUILD=0
+// measures the H5 build already in dist/build/h5
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const ORDER_RUNS = Number(process.env.BENCH_ORDER_RUNS ?? 3)
+
+async function main(): Promise<void> {
+  await standInFigures()
+  if (process.env.BENCH_BUILD !== '0') execFileSync('npm', ['run', '-s', 'build'], { stdio: 'ignore' })
+  await screenFigures(RUNS, ORDER_RUNS)
+}
+
+void main()
