@@ -3,8 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodeJpeg } from '../jpeg'
-import { encodePng } from '../png'
+import jpeg from 'jpeg-js'
+import { PNG } from 'pngjs'
 
 /** the project's root folder */
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -160,29 +160,35 @@ export class Canvas {
   }
 
   png(): Buffer {
-    const row = this.width * 4 + 1
-    const raw = Buffer.alloc(row * this.height)
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4
-        const o = y * row + 1 + x * 4
-        raw[o] = Math.round(this.data[i])
-        raw[o + 1] = Math.round(this.data[i + 1])
-        raw[o + 2] = Math.round(this.data[i + 2])
-        raw[o + 3] = Math.round(this.data[i + 3] * 255)
-      }
+    const rgba = Buffer.alloc(this.width * this.height * 4)
+    for (let i = 0; i < rgba.length; i += 4) {
+      rgba[i] = Math.round(this.data[i])
+      rgba[i + 1] = Math.round(this.data[i + 1])
+      rgba[i + 2] = Math.round(this.data[i + 2])
+      rgba[i + 3] = Math.round(this.data[i + 3] * 255)
     }
-    return encodePng(this.width, this.height, raw)
+    return pngOf(this.width, this.height, rgba)
   }
 
   /** on a white ground, for formats without transparency */
   jpeg(): Buffer {
-    return encodeJpeg(this.width, this.height, (x, y) => {
-      const i = (y * this.width + x) * 4
+    const rgba = Buffer.alloc(this.width * this.height * 4)
+    for (let i = 0; i < rgba.length; i += 4) {
       const a = this.data[i + 3]
-      return [0, 1, 2].map((k) => this.data[i + k] * a + 255 * (1 - a)) as [number, number, number]
-    })
+      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(this.data[i + k] * a + 255 * (1 - a))
+      rgba[i + 3] = 255
+    }
+    return jpeg.encode({ data: rgba, width: this.width, height: this.height }, JPEG_QUALITY).data
   }
+}
+
+const JPEG_QUALITY = 92
+
+/** a PNG of `width` × `height` RGBA pixels, row by row */
+function pngOf(width: number, height: number, rgba: Buffer): Buffer {
+  const png = new PNG({ width, height })
+  rgba.copy(png.data)
+  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 })
 }
 
 /** a `save(file, canvas)` that writes under `dir`: JPEG for `.jpg` names, PNG otherwise */

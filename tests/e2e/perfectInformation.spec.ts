@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver, typeInto } from './support/fixtures'
-import { encodePng } from '../../scripts/png'
+import { PNG } from 'pngjs'
 
 const B = '/web-client-b'
 const PHONE = '13900000077'
@@ -7,15 +7,14 @@ const PASSWORD = 'demo1234'
 
 /** a small blue disc, as a phone's photo would be */
 function avatarPicture(size = 48): Buffer {
-  const row = size * 4 + 1
-  const raw = Buffer.alloc(row * size)
+  const png = new PNG({ width: size, height: size })
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const inside = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5) < size / 2 - 2
-      raw.set(inside ? [3, 126, 255, 255] : [255, 255, 255, 255], y * row + 1 + x * 4)
+      png.data.set(inside ? [3, 126, 255, 255] : [255, 255, 255, 255], (y * size + x) * 4)
     }
   }
-  return encodePng(size, size, raw)
+  return PNG.sync.write(png)
 }
 
 /** registers a new dealer through the stand-in and seeds the device with its sign-in */
