@@ -1,6 +1,6 @@
 // Files of statements and invoices: a statement as a spreadsheet, an invoice as a one-page PDF
 // and its electronic view as a web page.
-import { escapeXml, writeXlsx } from './xlsx'
+import { writeXlsx } from './xlsx'
 import type { InvoiceRow, StatementRow } from './seed/statements'
 
 export const STATEMENT_FILE_PREFIX = '/server-content/statements/'
@@ -8,7 +8,7 @@ export const INVOICE_FILE_PREFIX = '/server-content/invoices/'
 
 export const statementFileName = (s: StatementRow) => `${s.acode}.xlsx`
 
-export function statementFile(s: StatementRow): Buffer {
+export function statementFile(s: StatementRow): Promise<Buffer> {
   return writeXlsx({
     name: '对账单',
     header: ['名称', '型号', '单价', '出厂数量', '出厂金额', '单位'],
@@ -22,6 +22,18 @@ export function statementFile(s: StatementRow): Buffer {
 }
 
 /** the electronic view of an invoice */
+// characters markup cannot carry at all are dropped
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu
+
+function escapeXml(text: string): string {
+  return text
+    .replace(NOT_XML, '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+}
+
 export function invoicePage(inv: InvoiceRow): string {
   const rows = [
     ['发票名称', inv.name], ['发票代码', inv.invoiceCode], ['发票号码', inv.invoiceNo], ['开票日期', inv.invoiceDate],

@@ -184,7 +184,7 @@ export function exportsOf(state: State, dealerId: number): OrderExportRow[] {
   return state.ordering.exports.filter((e) => e.dealerId === dealerId).sort((a, b) => b.id - a.id)
 }
 
-export function exportFile(state: State, token: string, fileName: string): Buffer | undefined {
+export function exportFile(state: State, token: string, fileName: string): Promise<Buffer> | undefined {
   const record = state.ordering.exports.find((e) => e.token === token && e.fileName === fileName)
   if (!record) return undefined
   return writeXlsx({ name: '订单', header: EXPORT_HEADER, rows: record.rows, widths: EXPORT_WIDTHS })

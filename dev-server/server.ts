@@ -50,8 +50,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(text)
 }
 
-function sendRaw(res: ServerResponse, reply: RawReply): void {
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
+async function sendRaw(res: ServerResponse, reply: RawReply): Promise<void> {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : await reply.body
   res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers, 'Content-Length': body.length })
   res.end(body)
 }
@@ -123,7 +123,7 @@ class Dispatcher {
       }
       if (result instanceof RawReply) {
         status = result.status
-        sendRaw(res, result)
+        await sendRaw(res, result)
       } else {
         sendJson(res, status, result)
       }

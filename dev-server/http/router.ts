@@ -33,7 +33,8 @@ export class RawReply {
   constructor(
     readonly status: number,
     readonly headers: Record<string, string>,
-    readonly body: string | Buffer,
+    /** a file written after the handler returns may come as a promise */
+    readonly body: string | Buffer | Promise<Buffer>,
   ) {}
 }
 

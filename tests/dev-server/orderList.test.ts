@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { inflateRawSync } from 'node:zlib'
+import { crc32, inflateRawSync } from 'node:zlib'
 import { Client, testClock, type Envelope } from './helpers'
-import { crc32 } from '../../dev-server/xlsx'
 
 const B = '/web-client-b'
 const P = {
@@ -80,7 +79,21 @@ function unzip(file: Buffer): Record<string, string> {
   return out
 }
 
-const cellTexts = (sheet: string) => [...sheet.matchAll(/<t xml:space="preserve">([^<]*)<\/t>|<v>([^<]*)<\/v>/g)].map((m) => m[1] ?? m[2])
+const unescapeXml = (text: string) =>
+  text.replace(/&(lt|gt|quot|apos|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e] ?? '')
+
+/** the texts of the first sheet's cells in order, shared strings resolved */
+function cellTexts(parts: Record<string, string>): string[] {
+  const texts = (xml: string) => [...xml.matchAll(/<t(?:\s[^>]*)?>([^<]*)<\/t>/g)].map((m) => unescapeXml(m[1])).join('')
+  const shared = [...(parts['xl/sharedStrings.xml'] ?? '').matchAll(/<si>([\s\S]*?)<\/si>/g)].map((m) => texts(m[1]))
+  return [...parts['xl/worksheets/sheet1.xml'].matchAll(/<c\b([^>]*?)(?:\/>|>([\s\S]*?)<\/c>)/g)].map(([, attrs, body = '']) => {
+    const type = /\bt="([^"]*)"/.exec(attrs)?.[1]
+    const value = unescapeXml(/<v>([^<]*)<\/v>/.exec(body)?.[1] ?? '')
+    if (type === 's') return shared[Number(value)]
+    if (type === 'inlineStr') return texts(body)
+    return value
+  })
+}
 
 describe('order lists', () => {
   it('the demo dealer has own orders in every status and its junior dealers\' orders in every status', async () => {
@@ -183,7 +196,7 @@ describe('export', () => {
     expect(file).toMatchObject({ status: 200, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
     const parts = unzip(file.body)
     expect(Object.keys(parts)).toEqual(expect.arrayContaining(['[Content_Types].xml', 'xl/workbook.xml', 'xl/worksheets/sheet1.xml']))
-    const cells = cellTexts(parts['xl/worksheets/sheet1.xml'])
+    const cells = cellTexts(parts)
     expect(cells.slice(0, 3)).toEqual(['订单编号', '下单时间', '订单状态'])
     const codes = (await all(P.mine, { status: 3 })).map((o) => o.code)
     expect(cells.filter((t) => /^DD\d+$/.test(t)).sort()).toEqual(codes.sort())
@@ -201,7 +214,7 @@ describe('export', () => {
     expect((await c.json(P.excel, { ...fields, dealerIds: ['103'], dealerId: '103' }, top)).body).toMatchObject({ success: false, errorMsg: '只能导出下级经销商的订单' })
     const reply = await c.json<Envelope<string>>(P.excel, { ...fields, dealerIds: ['102'], dealerId: '102' }, top)
     expect(reply.body.success).toBe(true)
-    const cells = cellTexts(unzip((await download(reply.body.data)).body)['xl/worksheets/sheet1.xml'])
+    const cells = cellTexts(unzip((await download(reply.body.data)).body))
     expect(cells).toContain('鑫源建材经营部')
     expect(cells).not.toContain('宏达建材店')
   })
@@ -214,7 +227,7 @@ describe('export', () => {
 
   it('the document server exports a user\'s orders of a date range, by its user key', async () => {
     const { body } = await c.get<{ data: string }>('/server-content/createorderexcel', { startDate: '2026-01-01', endDate: '2026-01-31', uId: 'MCB10001' })
-    const cells = cellTexts(unzip((await download(body.data)).body)['xl/worksheets/sheet1.xml'])
+    const cells = cellTexts(unzip((await download(body.data)).body))
     const times = cells.filter((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))
     expect(times.length).toBeGreaterThan(0)
     expect(times.filter((t) => !t.startsWith('2026-01'))).toEqual([])
