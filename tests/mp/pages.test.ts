@@ -2,7 +2,7 @@
 // dealer and the stand-in answering: nothing may be logged, thrown or left unhandled, every
 // component needs its script, and a page shows something before any record arrives.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildFaults, miniProgram, readAppJson, BUILD_DIR } from './miniProgram'
 import { signIn, startForMiniProgram, type StandIn } from './standIn'
@@ -74,5 +74,25 @@ describe('every built page renders in the mini-program', () => {
       const missingButtons = (buttons.get(route) ?? []).filter((text) => !folded(mp.text(page)).includes(folded(text)))
       expect(missingButtons, 'title-bar buttons with no button on the page').toEqual([])
     }
+  })
+})
+
+// the simulator renders into a browser document, so a browser global would work here and fail
+// in the mini-program: the build's own scripts must leave them alone, or test for them first
+describe('the build\'s own scripts', () => {
+  const BROWSER_GLOBAL = /(?<![\w.$"'])(window|document|localStorage|sessionStorage|navigator|location)\.(?!js\b)/g
+  const ownScripts = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return ['common', 'node-modules', 'static'].includes(entry.name) && dir === BUILD_DIR ? [] : ownScripts(path)
+    return entry.name.endsWith('.js') ? [path] : []
+  })
+
+  it('use no browser global without testing for it', () => {
+    const unguarded = ownScripts(BUILD_DIR).flatMap((path) => {
+      const js = readFileSync(path, 'utf8')
+      const names = new Set(Array.from(js.matchAll(BROWSER_GLOBAL), (m) => m[1]))
+      return [...names].filter((name) => !js.includes(`typeof ${name}`)).map((name) => `${path.slice(BUILD_DIR.length + 1)}: ${name}`)
+    })
+    expect(unguarded).toEqual([])
   })
 })
