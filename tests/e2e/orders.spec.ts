@@ -98,4 +98,29 @@ test.describe('orders tab', () => {
     await page.getByText('历史记录', { exact: true }).click()
     await app.waitForRoute('pages/mine/excel_history/index')
   })
+  test('the export button leaves every card readable: at the list end nothing lies under it', async ({ app, page }) => {
+    await openOrders(app)
+    const list = page.locator('.orders__page').first()
+    // scroll the shown list to its very end, past every page it loads
+    for (let i = 0, last = -1; i < 20; i++) {
+      await page.mouse.move(187, 520)
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(300)
+      const top = await page.evaluate(() => document.querySelectorAll('.orders__page .uni-scroll-view')[1]?.scrollTop ?? 0)
+      if (top === last) break
+      last = top
+    }
+    const button = await page.locator('.orders__export').boundingBox()
+    const view = await list.boundingBox()
+    expect(button && view).toBeTruthy()
+    const covered = await page.locator('.card__amounts, .card__footer, .card__buttons, .card__info').evaluateAll(
+      (nodes, [b, v]) => nodes.filter((n) => {
+        const r = n.getBoundingClientRect()
+        const shown = r.bottom > v!.y && r.top < v!.y + v!.height
+        return shown && r.right > b!.x && r.left < b!.x + b!.width && r.bottom > b!.y && r.top < b!.y + b!.height
+      }).map((n) => (n as HTMLElement).innerText),
+      [button, view],
+    )
+    expect(covered).toEqual([])
+  })
 })

@@ -61,6 +61,8 @@ export function useVehicleListScreen() {
   const onShow = () => reload()
   // every arrival at the bottom asks the next page, also after a short one
   const onReachBottom = () => settle(list.loadNext({ pastEnd: true }))
+  /** the page that failed is asked again */
+  const retry = () => settle(list.loadNext({ pastEnd: true }))
   const search = () => reload()
 
   function clearSearch(): void {
@@ -124,6 +126,7 @@ export function useVehicleListScreen() {
     showAddButton,
     onShow,
     onReachBottom,
+    retry,
     onNavigationBarButtonTap,
     search,
     clearSearch,

@@ -83,8 +83,8 @@ export function nameLine(p: DealerProfile | null): string {
   return p.userName === p.name ? (p.userPhone ?? '') : (p.userName ?? '')
 }
 
-/** "￥" and the value as delivered; blank until the record is loaded */
-export const money = (value: unknown) => '￥' + (value === undefined || value === null ? '' : String(value))
+/** "￥" and the value as delivered; blank, without the unit, until the record is loaded */
+export const money = (value: unknown) => (value === undefined || value === null || value === '' ? '' : '￥' + String(value))
 
 export function useMineScreen() {
   const state = reactive({

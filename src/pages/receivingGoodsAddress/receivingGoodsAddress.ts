@@ -82,6 +82,8 @@ export function useAddressListScreen() {
   const permittedAreas = computed(() => state.param.list ?? [])
   const loading = computed(() => list.state.status === 'loading')
   const empty = computed(() => list.state.status === 'nomore' && list.state.items.length === 0)
+  /** the last page asked failed: the failure stands at the list's end with a retry */
+  const failed = computed(() => list.state.status === 'error')
 
   function onLoad(query: Record<string, string>): void {
     if (query.param === undefined) return
@@ -99,6 +101,8 @@ export function useAddressListScreen() {
   const onShow = () => reload()
   // every arrival at the bottom asks the next page, also after a short one
   const onReachBottom = () => settle(list.loadNext({ pastEnd: true }))
+  /** the page that failed is asked again */
+  const retry = () => settle(list.loadNext({ pastEnd: true }))
   const search = () => reload()
 
   function clearSearch(): void {
@@ -205,6 +209,8 @@ export function useAddressListScreen() {
     permittedAreas,
     loading,
     empty,
+    failed,
+    retry,
     showAddButton,
     onLoad,
     onShow,

@@ -42,6 +42,14 @@ describe('vehicle list', () => {
     expect(fake().lastToast()).toBe(message)
   })
 
+  it('a failed first load stands where the list would be, and its retry asks page 1 again', async () => {
+    const screen = await open(reply.transport(), reply.ok([vehicle(1)]))
+    expect([screen.state.failed, screen.empty.value, screen.list.items]).toEqual([true, false, []])
+    await screen.retry()
+    expect(fake().sent('queryVehicle').map((r) => r.data?.offset)).toEqual([1, 1])
+    expect([screen.state.failed, screen.list.items.length]).toEqual([false, 1])
+  })
+
   it('a failed later page keeps the cards and asks that page again next time', async () => {
     const screen = await open(reply.ok(PAGE), reply.transport(), reply.ok([vehicle(11)]))
     await screen.onReachBottom()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { badgeText, cacheSizeText, nameLine, useMineScreen, MENU_GROUPS } from '@/pages/mine/mine'
+import { badgeText, cacheSizeText, money, nameLine, useMineScreen, MENU_GROUPS } from '@/pages/mine/mine'
 import type { DealerProfile } from '@/types/dealerProfile'
 import { fake, flush } from '../../../support/harness'
 import { reply, type FakeReply } from '../../../support/fakePlatform'
@@ -52,6 +52,8 @@ describe('personal centre: what it shows', () => {
     const screen = await shown(reply.pending())
     expect([screen.dealerName.value, screen.badge.value, screen.certified.value]).toEqual(['', '', false])
     expect(screen.avatar.value).toBe('/static/image/appLogo/melogo.jpg')
+    // a figure not yet in shows nothing, not a lone unit
+    expect([money(undefined), money(null), money(0), money(25000.5)]).toEqual(['', '', '￥0', '￥25000.5'])
   })
 })
 

@@ -65,6 +65,18 @@ describe('address list: loading', () => {
     expect(fake().sent('getAddressList').slice(-3).map((r) => r.data?.offset)).toEqual([1, 2, 3])
   })
 
+  it('a failed load stands at the list\'s end with a retry that asks the failed page again', async () => {
+    serveList(reply.transport(), reply.ok(PAGE), reply.fail('服务繁忙'), reply.ok([address(11)]))
+    const screen = await open()
+    expect([screen.failed.value, screen.empty.value, screen.list.items]).toEqual([true, false, []])
+    await screen.retry()
+    await screen.onReachBottom()
+    expect([screen.failed.value, screen.list.items.length]).toEqual([true, 10])
+    await screen.retry()
+    expect(fake().sent('getAddressList').map((r) => r.data?.offset)).toEqual([1, 1, 2, 2])
+    expect([screen.failed.value, screen.list.items.length]).toEqual([false, 11])
+  })
+
   it('a search starts again from page 1 with the text; clearing the text does not search', async () => {
     serveList(reply.ok(PAGE), reply.ok(PAGE), reply.ok([address(3)]))
     const screen = await open()
