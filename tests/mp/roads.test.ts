@@ -88,6 +88,17 @@ describe('sign-in', () => {
     expect(mp.property(mp.byClass('login__field')[1].querySelector('wx-input')!, 'value')).toBe(DEMO.password)
   })
 
+  it('an account of the web client starts in its web view, the token in the address', async () => {
+    await signIn(standIn, mp.fake, 1)
+    mp.fake.storage.set('userInfo', { ...(mp.fake.storage.get('userInfo') as object), comeFrom: 1 })
+    await mp.launch()
+    await mp.waitForRoute('pages/index/test/test')
+    const address = await mp.until(() => mp.webViews().find(Boolean), 'the web client\'s web view')
+    const token = JSON.parse(mp.fake.storage.get('tokenInfo') as string) as { tokenHead: string; token: string }
+    expect(address).toContain(`blueToken=${encodeURIComponent(token.tokenHead + token.token)}`)
+    expect(await mp.webViewFaults()).toEqual([])
+  })
+
   it('the agreement opens in a web view on the server\'s page', async () => {
     await mp.launch('pages/login/index')
     await mp.tap('《用户协议》')
