@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import type { PushPayload } from '@/platform'
 import { $storage } from './storage'
 import { LOGIN_ROUTE } from './request'
-import { DEALER_ORDER_ID_KEY, ORDER_TYPE_KEY } from '@/types/order'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const NOTIFICATION_OPEN_DELAY_MS = 1500
 export const OFFLINE_TOAST_MS = 5000
@@ -11,7 +11,7 @@ export const ORDER_DETAIL_ROUTE = '/pages/orderInfo/orderInfo'
 
 /** Signed in is decided by reading "tokenInfo" now; an empty text counts as none. */
 export function hasToken(): boolean {
-  const token = $storage.get('tokenInfo')
+  const token = $storage.get(STORAGE_KEYS.tokenInfo)
   return token !== '' && token !== null && token !== undefined
 }
 
@@ -26,8 +26,8 @@ function toSignIn(): void {
 
 export function onNotificationTap(payload: PushPayload): void {
   if (!hasToken()) return toSignIn()
-  $storage.set(DEALER_ORDER_ID_KEY, payload?.id)
-  $storage.set(ORDER_TYPE_KEY, false)
+  $storage.set(STORAGE_KEYS.dealerOrderId, payload?.id)
+  $storage.set(STORAGE_KEYS.type, false)
   setTimeout(() => {
     void platform.navigation.navigateTo(ORDER_DETAIL_ROUTE).catch(() => undefined).finally(closeSplash)
   }, NOTIFICATION_OPEN_DELAY_MS)

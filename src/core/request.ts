@@ -5,6 +5,7 @@ import type { ApiReply, RequestRecord } from '@/types/api'
 import type { TokenInfo } from '@/types/account'
 import { $storage } from './storage'
 import { session } from './session'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const JSON_HEADER = { 'Content-Type': 'application/json' } as const
@@ -15,7 +16,7 @@ export const UPLOAD_FIELD = '文件'
 
 /** `tokenHead` + `token` of the stored token, or undefined when none is stored. */
 export function authorization(): string | undefined {
-  const info = $storage.getJson<TokenInfo>('tokenInfo')
+  const info = $storage.getJson<TokenInfo>(STORAGE_KEYS.tokenInfo)
   if (!info || typeof info !== 'object') return undefined
   return `${info.tokenHead ?? ''}${info.token ?? ''}`
 }

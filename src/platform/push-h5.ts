@@ -1,8 +1,8 @@
 // Builds without a push service: a stable per-device client id, and notification
 // taps delivered as a "push-notification-tap" window event whose detail is the payload.
 import type { PushPayload } from './types'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
-const CLIENT_ID_KEY = 'pushClientId'
 export const PUSH_TAP_EVENT = 'push-notification-tap'
 
 function randomId(): string {
@@ -14,10 +14,10 @@ function randomId(): string {
 export const h5Push = {
   async clientId(): Promise<string> {
     if (typeof localStorage === 'undefined') return ''
-    let id = localStorage.getItem(CLIENT_ID_KEY)
+    let id = localStorage.getItem(STORAGE_KEYS.pushClientId)
     if (!id) {
       id = `web-${randomId()}`
-      localStorage.setItem(CLIENT_ID_KEY, id)
+      localStorage.setItem(STORAGE_KEYS.pushClientId, id)
     }
     return id
   },

@@ -42,7 +42,6 @@ export interface PickedAddress {
   remark?: string
 }
 
-export const ADDRESS_PICK_KEY = 'addressInfo'
 
 /** The record of the address list's pick. */
 export function pickOf(a: ShippingAddress): PickedAddress {

@@ -100,16 +100,6 @@ export interface AllocatableManufacturer {
 /** Goods already allocated to a junior dealer, with the heads they come through. */
 export type AllocatedGoods = CommoditySpu & { manufactureAccountSkuParams: ManufacturerHead[] }
 
-/** id of the junior dealer being served */
-export const LOWER_ID_KEY = 'lowerId'
-/** the allocation query handed to the sale-price screen */
-export const COMPANY_KEY = 'company'
-/** the goods chosen for a first allocation */
-export const SELECT_GOODS_KEY = 'selectGoods'
-/** the allocated goods chosen for re-pricing */
-export const SELECT_ITEM_KEY = 'selectItem'
-/** the user account to edit, or the edit form kept across the avatar picker */
-export const EDIT_ACCOUNT_DATA_KEY = 'editAccountData'
 
 /** Value under "company". */
 export interface CompanyHandOver {

@@ -24,8 +24,6 @@ export interface DealerProfile {
   [field: string]: unknown
 }
 
-/** storage key of the dealer record */
-export const PROFILE_KEY = 'mimeData'
 
 /** a text or number as sent (money and flags are shown as delivered); anything else absent */
 const asSent = (v: unknown): string | number | undefined =>

@@ -135,10 +135,6 @@ export interface SuperiorDealerInfo {
   superiorDealerPhone: string
 }
 
-/** id of the superior in use; "" when buying directly */
-export const SUPERIOR_ID_KEY = 'superiorId'
-export const SUPERIOR_DEALER_INFO_KEY = 'superiorDealerInfo'
-export const PAY_ONLINE_SUPER_KEY = 'payOnlinesuper'
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
 // exact for ids of any length, where Number() would round

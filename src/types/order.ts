@@ -180,14 +180,6 @@ export function receiptEntries(order: Pick<Order, 'code' | 'orderDetails'>): Rec
   }))
 }
 
-/** `id` of the order to show */
-export const DEALER_ORDER_ID_KEY = 'dealerOrderId'
-/** true: a junior dealer's order under review; false: an own order */
-export const ORDER_TYPE_KEY = 'type'
-/** true: the orders tab must reload its first page */
-export const LOADING_ORDER_KEY = 'loadingorder'
-/** the mini-program that takes online payments for the current superior */
-export const WX_APP_ORIGINAL_ID_KEY = 'wxAppOriginalId'
 
 // ---- readers: what the server sent, in the shapes above ----
 

@@ -18,9 +18,6 @@ export interface PickedVehicle {
   vehicleCarNumberId: number | null
 }
 
-export const VEHICLE_PICK_KEY = 'vehicleCarInformation'
-/** 1 while the vehicle list serves the order confirmation as its picker, 0 otherwise */
-export const VEHICLE_PICKER_KEY = 'vehicleCarInformationStatus'
 
 
 /** a vehicle of the list; an entry without an id (or not a record) is left out */

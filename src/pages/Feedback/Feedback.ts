@@ -6,8 +6,9 @@ import { createPictureUploads } from '@/core/pictureUploads'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
+import type { DealerProfile } from '@/types/dealerProfile'
 import { feedMsg } from './api/feedback'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const MAX_PICTURES = 2
 export const BACK_DELAY_MS = 1000
@@ -15,7 +16,7 @@ export const PERMISSION_TITLE = '相机/存储权限使用说明：\n用于上�
 export const PERMISSION_TEXT = '是否允许“Calvetro”APP\n"拍摄照片或录制视频"'
 
 function csPhoneOf(): string {
-  const profile = $storage.get<DealerProfile>(PROFILE_KEY)
+  const profile = $storage.get<DealerProfile>(STORAGE_KEYS.mimeData)
   const phone = profile && typeof profile === 'object' ? profile.csPhone : undefined
   return typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : ''
 }

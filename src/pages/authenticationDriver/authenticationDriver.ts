@@ -7,8 +7,7 @@ import { getMineInfo } from '@/api/document'
 import { loginRecord } from '@/core/loginRecord'
 import { UPLOAD_FIELD, uploadConfig } from '@/core/request'
 import { $storage } from '@/core/storage'
-import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
-import { SUPERIOR_ID_KEY } from '@/types/goods'
+import type { DealerProfile } from '@/types/dealerProfile'
 import { DEFAULT_REGION, nextColumn, regionColumns } from '@/pages/receivingGoodsAddress/regions'
 import { getAuthenticationData, type DealerCertification, type Promoter } from './api/certification'
 import { createCertificationPhotos, savedPhotos, type PhotoKey } from './certificationPhotos'
@@ -18,8 +17,9 @@ import { createPromoterPicker } from './promoterPicker'
 export { CANDIDATES_CLOSE_MS, promoterText } from './promoterPicker'
 export { PERMISSION_TEXT, PERMISSION_TITLE, PHOTO_NAMES, UPLOAD_OK_STATUS, type PhotoKey } from './certificationPhotos'
 export {
-  BACK_DELAY_MS, INDIVIDUAL, RECERTIFY_TEXT, SIGNING_DELAY_MS, SIGNING_ROUTE, SIGN_URL_KEY, firstCertificationProblem, type CertificationInput,
+  BACK_DELAY_MS, INDIVIDUAL, RECERTIFY_TEXT, SIGNING_DELAY_MS, SIGNING_ROUTE, firstCertificationProblem, type CertificationInput,
 } from './certificationSubmit'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const TYPE_OPTIONS = [
   { label: '企业', value: '1' },
@@ -114,12 +114,12 @@ export function useCertificationScreen() {
     const login = loginRecord()
     if (!login) return
     try {
-      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
+      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(STORAGE_KEYS.superiorId, '') as string })
       const record = r.data
       const now = loginRecord()
       if (!record || now?.id !== login.id) return
-      $storage.set(PROFILE_KEY, record)
-      $storage.set('userInfo', { ...now, passAudit: record.passAudit, hidePrice: record.hidePrice })
+      $storage.set(STORAGE_KEYS.mimeData, record)
+      $storage.set(STORAGE_KEYS.userInfo, { ...now, passAudit: record.passAudit, hidePrice: record.hidePrice })
     } catch (e) {
       reportTransport(e)
     }

@@ -6,12 +6,12 @@ import { $storage } from '@/core/storage'
 import { reportTransport } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
+import type { DealerProfile } from '@/types/dealerProfile'
 import { authentication, type DealerCertification } from './api/certification'
 import type { CertificationState } from './authenticationDriver'
 import { PHOTO_NAMES } from './certificationPhotos'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
-export const SIGN_URL_KEY = 'signurl'
 export const SIGNING_ROUTE = '/pages/mine/signing/signing'
 export const SIGNING_DELAY_MS = 1000
 export const BACK_DELAY_MS = 2000
@@ -74,7 +74,7 @@ export function createCertificationSubmit(state: CertificationState) {
       $utils.hideLoading()
     }
     if (typeof signUrl === 'string' && signUrl !== '') {
-      $storage.set(SIGN_URL_KEY, signUrl)
+      $storage.set(STORAGE_KEYS.signurl, signUrl)
       timer = setTimeout(() => {
         void platform.navigation.redirectTo(SIGNING_ROUTE + '?signtype=1').catch(() => undefined)
       }, SIGNING_DELAY_MS)
@@ -93,7 +93,7 @@ export function createCertificationSubmit(state: CertificationState) {
       back: state.photos.back,
     })
     if (problem) return $utils.toast(problem)
-    const profile = $storage.get<DealerProfile>(PROFILE_KEY)
+    const profile = $storage.get<DealerProfile>(STORAGE_KEYS.mimeData)
     if (profile && typeof profile === 'object' && profile.passAudit === 2) {
       const answer = await platform.ui.showModal({ title: '温馨提示', content: RECERTIFY_TEXT, confirmText: '确认', cancelText: '取消' })
       if (!answer.confirm) return

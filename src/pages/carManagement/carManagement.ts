@@ -7,7 +7,8 @@ import { loginRecord } from '@/core/loginRecord'
 import { $utils } from '@/core/utils'
 import { createPagedList } from '@/core/pagedList'
 import { platform } from '@/platform'
-import { VEHICLE_PICKER_KEY, VEHICLE_PICK_KEY, type PickedVehicle, type Vehicle } from '@/types/vehicle'
+import type { PickedVehicle, Vehicle } from '@/types/vehicle'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const PAGE_SIZE = 10
 const PICK_BACK_MS = 1000
@@ -26,7 +27,7 @@ export const vehicleRows = (v: Vehicle) => [
 ]
 
 /** the picker flag is 1 only while the confirmation waits for a vehicle */
-export const servesAsPicker = () => String($storage.get(VEHICLE_PICKER_KEY, 0)) === '1'
+export const servesAsPicker = () => String($storage.get(STORAGE_KEYS.vehicleCarInformationStatus, 0)) === '1'
 
 export function useVehicleListScreen() {
   const state = reactive({
@@ -73,8 +74,8 @@ export function useVehicleListScreen() {
     if (state.leaving || !servesAsPicker()) return
     state.leaving = true
     $utils.showLoading('请稍后...')
-    $storage.set(VEHICLE_PICK_KEY, pickOfVehicle(v))
-    $storage.set(VEHICLE_PICKER_KEY, 1)
+    $storage.set(STORAGE_KEYS.vehicleCarInformation, pickOfVehicle(v))
+    $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 1)
     setTimeout(() => {
       $utils.hideLoading()
       void $utils.navigateBack().finally(() => { state.leaving = false })

@@ -7,10 +7,11 @@ import { $utils } from '@/core/utils'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { DealerAccount } from '@/types/dealer'
-import { SUPERIOR_ID_KEY, type CartGroup } from '@/types/goods'
+import type { CartGroup } from '@/types/goods'
 import { OrderPayWay } from '@/types/order'
 import type { Vehicle } from '@/types/vehicle'
 import { GoodsType, type AddressInUse, type ConfirmGroup, type HandOffRecord } from './confirmRules'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export function createConfirmState() {
   return reactive({
@@ -107,7 +108,7 @@ export function createConfirmContext(state: ConfirmState): ConfirmContext {
     loadingShown: () => loadingShown,
     login: () => loginRecord() ?? {},
     superiorId() {
-      const v = $storage.get<Id>(SUPERIOR_ID_KEY)
+      const v = $storage.get<Id>(STORAGE_KEYS.superiorId)
       return typeof v === 'number' || typeof v === 'string' ? v : ''
     },
     left: () => left,

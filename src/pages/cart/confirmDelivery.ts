@@ -4,11 +4,12 @@ import { getAddressList, queryVehicle } from '@/api/cart'
 import { insideAreas, isPassCode } from '@/core/flags'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
-import { ADDRESS_PICK_KEY, type ShippingAddress } from '@/types/address'
+import type { ShippingAddress } from '@/types/address'
 import type { Id } from '@/types/common'
-import { VEHICLE_PICK_KEY, VEHICLE_PICKER_KEY, type PickedVehicle, type Vehicle } from '@/types/vehicle'
+import type { PickedVehicle, Vehicle } from '@/types/vehicle'
 import type { ConfirmContext } from './confirmContext'
 import { ADD_VEHICLE, GoodsType, fromShipping, pickedAddress, readRecord } from './confirmRules'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** the default address and the vehicles are asked for this long after a show */
 export const SHOW_RELOAD_DELAY_MS = 500
@@ -45,7 +46,7 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
 
   /** every show: the stored picks, or the defaults a little later */
   function onShow(): void {
-    const address = pickedAddress($storage.get(ADDRESS_PICK_KEY))
+    const address = pickedAddress($storage.get(STORAGE_KEYS.addressInfo))
     if (address) {
       addressPicks++
       state.address = address.address
@@ -55,7 +56,7 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
       ctx.later(SHOW_RELOAD_DELAY_MS, () => void loadDefaultAddress(round))
     }
 
-    const vehicle = readRecord<PickedVehicle>($storage.get(VEHICLE_PICK_KEY))
+    const vehicle = readRecord<PickedVehicle>($storage.get(STORAGE_KEYS.vehicleCarInformation))
     if (vehicle) {
       vehiclePicks++
       state.vehicleCarNumber = vehicle.vehicleCarNumber ?? ''
@@ -64,7 +65,7 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
     } else {
       ctx.later(SHOW_RELOAD_DELAY_MS, () => void loadVehicles())
     }
-    if (Number($storage.get(VEHICLE_PICKER_KEY)) === 1) $storage.set(VEHICLE_PICKER_KEY, 0)
+    if (Number($storage.get(STORAGE_KEYS.vehicleCarInformationStatus)) === 1) $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 0)
   }
 
   /** asked for the first group's purchasing account, so only once the groups are known */
@@ -110,13 +111,13 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
   }
 
   function openAddress(): void {
-    $storage.set(VEHICLE_PICKER_KEY, 1)
+    $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 1)
     const manuAccountId = state.groups[0]?.manufactureDealerAccountId ?? ctx.input[0]?.manufactureDealerAccountId ?? ''
     void $utils.navigateTo(ADDRESS_SCREEN, { param: JSON.stringify({ manuAccountId, list: state.addressList }) })
   }
 
   function openVehicles(): void {
-    $storage.set(VEHICLE_PICKER_KEY, 1)
+    $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 1)
     void $utils.navigateTo(VEHICLE_SCREEN)
   }
 
@@ -125,8 +126,8 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
 
   /** the screen is left: the picks are forgotten, so the next confirmation starts from the defaults */
   function leave(): void {
-    $storage.set(ADDRESS_PICK_KEY, '')
-    $storage.set(VEHICLE_PICK_KEY, '')
+    $storage.set(STORAGE_KEYS.addressInfo, '')
+    $storage.set(STORAGE_KEYS.vehicleCarInformation, '')
   }
 
   return { loadVehicles, onShow, setDeliveryWay, openAddress, openVehicles, vehicleIdSent, leave }

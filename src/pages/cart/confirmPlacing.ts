@@ -10,14 +10,13 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import type { PayableOrder } from '@/pages/order/payment'
 import { platform } from '@/platform'
-import {
-  LOADING_ORDER_KEY, OrderPayWay, WX_APP_ORIGINAL_ID_KEY, readOrderCreateResult, type OrderCreateResult, type OrderPickUpWay,
-} from '@/types/order'
+import { OrderPayWay, readOrderCreateResult, type OrderCreateResult, type OrderPickUpWay } from '@/types/order'
 import type { ConfirmContext } from './confirmContext'
 import { CONTRACTS_FAILED, HIGHLIGHT_MS, type createConfirmContracts } from './confirmContracts'
 import type { createConfirmDelivery } from './confirmDelivery'
 import { chargeSent, firstPayProblem, tickedContractId } from './confirmRules'
 import type { ConfirmTotals } from './confirmTotals'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const PAY_TAP_GUARD_MS = 4000
 export const ORDERS_TAB_DELAY_MS = 500
@@ -111,7 +110,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
 
   async function placeOrder(): Promise<void> {
     if (placed) return
-    $storage.set(LOADING_ORDER_KEY, true)
+    $storage.set(STORAGE_KEYS.loadingorder, true)
     // nothing is placed before every group's contracts are known
     if (!state.ready) {
       $utils.toast(state.contractsFailed ? CONTRACTS_FAILED + '，请重新加载' : '请稍后...')
@@ -201,7 +200,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       return
     }
     p.uid = ctx.login().id ?? ''
-    const id = $storage.get<string>(WX_APP_ORIGINAL_ID_KEY)
+    const id = $storage.get<string>(STORAGE_KEYS.wxAppOriginalId)
     // iOS asks for the WeChat sign-in before another app can be launched
     if (platform.device.info().platform === 'ios') await platform.wechat.login().catch(() => undefined)
     try {
@@ -224,7 +223,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       return
     }
     ctx.hideLoading()
-    $storage.set(LOADING_ORDER_KEY, true)
+    $storage.set(STORAGE_KEYS.loadingorder, true)
     platform.ui.showToast(paid ? { title: '支付成功', icon: 'success' } : { title: '支付失败', icon: 'error' })
     ctx.later(PAY_CHECK_TAB_DELAY_MS, () => void $utils.switchTab(ORDERS_TAB))
   }

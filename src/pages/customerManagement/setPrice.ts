@@ -7,7 +7,7 @@ import { yuanToFen } from '@/core/money'
 import { isRecord, numOrNull } from '@/core/readers'
 import { isApiFailure } from '@/core/request'
 import { $storage } from '@/core/storage'
-import { STORAGE_KEYS } from '@/core/storageKeys'
+import { STORAGE_KEYS, type StorageKey } from '@/core/storageKeys'
 import { toast } from '@/core/toast'
 import { $utils } from '@/core/utils'
 import type { Id } from '@/types/common'
@@ -54,7 +54,7 @@ function cardOf(spu: CommoditySpu): CommoditySpu {
 }
 
 /** a hand-over record from the store, or {} for a missing key or anything that is no record */
-function handOver<T extends object>(key: string): Partial<T> {
+function handOver<T extends object>(key: StorageKey): Partial<T> {
   const raw: unknown = $storage.get(key)
   return isRecord(raw) ? (raw as Partial<T>) : {}
 }

@@ -7,11 +7,10 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
-import { SUPERIOR_ID_KEY, type CommoditySpu, type CommodityType } from '@/types/goods'
+import type { CommoditySpu, CommodityType } from '@/types/goods'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const PAGE_LIMIT = '5'
-/** the selected type's id, written before every goods load */
-export const TYPE_ID_KEY = 'typeId'
 export const CERTIFIED = 2
 export const NAME_PART_SEPARATOR = '-'
 
@@ -37,7 +36,7 @@ function shown(spu: CommoditySpu): CommoditySpu {
 }
 
 function storedUser(): UserInfo | undefined {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   return user && typeof user === 'object' ? user : undefined
 }
 
@@ -86,10 +85,10 @@ export function useGoodsManagementScreen() {
   function selectType(index: number): Promise<void> {
     state.current = index
     const typeId = state.typeList[index].id
-    $storage.set(TYPE_ID_KEY, typeId)
+    $storage.set(STORAGE_KEYS.typeId, typeId)
     const list = newList()
     goods.value = list
-    return list.reset({ juniorId: storedUser()?.dealerId ?? '', superiorId: $storage.get<Id>(SUPERIOR_ID_KEY, ''), typeId })
+    return list.reset({ juniorId: storedUser()?.dealerId ?? '', superiorId: $storage.get<Id>(STORAGE_KEYS.superiorId, ''), typeId })
   }
 
   /**

@@ -9,7 +9,8 @@ import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
-import { SUPERIOR_ID_KEY, type CommoditySpu } from '@/types/goods'
+import type { CommoditySpu } from '@/types/goods'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** goods of each kind a search asks for; there is no further page */
 export const SEARCH_LIMIT = '10'
@@ -21,14 +22,14 @@ interface FoundGoods {
 }
 
 function storedUser(): UserInfo | undefined {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   return user && typeof user === 'object' ? user : undefined
 }
 
 async function fetchResults(_page: number, keyword: string): Promise<PageResult<FoundGoods>> {
   const r = await getCommodityList({
     juniorId: storedUser()?.dealerId ?? '',
-    superiorId: $storage.get<Id>(SUPERIOR_ID_KEY, ''),
+    superiorId: $storage.get<Id>(STORAGE_KEYS.superiorId, ''),
     typeId: '',
     limit: SEARCH_LIMIT,
     offset: FIRST_PAGE,

@@ -7,10 +7,7 @@ import { STORAGE_KEYS } from '@/core/storageKeys'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { DealerProfile } from '@/types/dealerProfile'
-import {
-  ALL_SUPERIORS, PAY_ONLINE_SUPER_KEY, SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY,
-  type SuperiorChoice, type SuperiorDealer, type SuperiorDealerInfo,
-} from '@/types/goods'
+import { ALL_SUPERIORS, type SuperiorChoice, type SuperiorDealer, type SuperiorDealerInfo } from '@/types/goods'
 
 export const CONTRACT_PAGE_SIZE = 50
 export const CERTIFIED = 2
@@ -133,15 +130,15 @@ export function createHomeDealer(state: DealerState, deps: DealerDeps) {
       const first = list[0]
       state.superiorDealer = [...list, { ...ALL_SUPERIORS }]
       state.superiorDealertitle = first.name
-      $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
+      $storage.set(STORAGE_KEYS.superiorDealerInfo, { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
       // whatever the tier: a top-level dealer's id is emptied again by the next show
       state.userData.superDealerId = first.id
-      $storage.set(SUPERIOR_ID_KEY, first.id)
-      $storage.set(PAY_ONLINE_SUPER_KEY, first.payOnline ?? '')
+      $storage.set(STORAGE_KEYS.superiorId, first.id)
+      $storage.set(STORAGE_KEYS.payOnlinesuper, first.payOnline ?? '')
     } else {
       state.userData.superDealerId = ''
-      $storage.set(SUPERIOR_ID_KEY, '')
-      $storage.set(SUPERIOR_DEALER_INFO_KEY, '')
+      $storage.set(STORAGE_KEYS.superiorId, '')
+      $storage.set(STORAGE_KEYS.superiorDealerInfo, '')
     }
     await loadDealerRecord(mine, types)
   }
@@ -168,13 +165,13 @@ export function createHomeDealer(state: DealerState, deps: DealerDeps) {
     deps.clearGoods()
     state.superiorDealertitle = entry.name
     if (isAllSuperiors(entry)) {
-      $storage.set(SUPERIOR_ID_KEY, '')
-      $storage.set(PAY_ONLINE_SUPER_KEY, '')
-      $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: '', superiorDealerPhone: '' } satisfies SuperiorDealerInfo)
+      $storage.set(STORAGE_KEYS.superiorId, '')
+      $storage.set(STORAGE_KEYS.payOnlinesuper, '')
+      $storage.set(STORAGE_KEYS.superiorDealerInfo, { superiorDealertitle: '', superiorDealerPhone: '' } satisfies SuperiorDealerInfo)
     } else {
-      $storage.set(SUPERIOR_ID_KEY, entry.id)
-      $storage.set(PAY_ONLINE_SUPER_KEY, entry.payOnline ?? '')
-      $storage.set(SUPERIOR_DEALER_INFO_KEY, { superiorDealertitle: entry.name, superiorDealerPhone: entry.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
+      $storage.set(STORAGE_KEYS.superiorId, entry.id)
+      $storage.set(STORAGE_KEYS.payOnlinesuper, entry.payOnline ?? '')
+      $storage.set(STORAGE_KEYS.superiorDealerInfo, { superiorDealertitle: entry.name, superiorDealerPhone: entry.phoneNumber ?? '' } satisfies SuperiorDealerInfo)
     }
     void reloadTypes()
   }

@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { DealerProfile } from '@/types/dealerProfile'
-import { SUPERIOR_ID_KEY, type CommodityType, type SuperiorChoice } from '@/types/goods'
+import type { CommodityType, SuperiorChoice } from '@/types/goods'
 import { certificationPrompt, createHomeDealer } from './homeDealer'
 import { createHomeGoods } from './homeGoods'
 import { createHomeNotices } from './homeNotices'
@@ -63,7 +63,7 @@ export function useHomeScreen() {
   let cidReady: Promise<void> = Promise.resolve()
   const dealerId = (): Id => storedUser()?.dealerId ?? ''
 
-  const goods = createHomeGoods(state, { dealerId, superiorId: () => $storage.get<Id>(SUPERIOR_ID_KEY, '') })
+  const goods = createHomeGoods(state, { dealerId, superiorId: () => $storage.get<Id>(STORAGE_KEYS.superiorId, '') })
   const dealer = createHomeDealer(state, {
     user: storedUser,
     cidReady: () => cidReady,
@@ -103,7 +103,7 @@ export function useHomeScreen() {
     state.noGoodsHeld = true
     $storage.set(STORAGE_KEYS.cartPath, 0)
     if (Number(user.tier) === TIER_ONE) {
-      $storage.set(SUPERIOR_ID_KEY, '')
+      $storage.set(STORAGE_KEYS.superiorId, '')
       state.iftierOne = false
     } else {
       state.iftierOne = true

@@ -8,11 +8,10 @@ import { $utils } from '@/core/utils'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { MessageNotification } from '@/types/message'
+import { STORAGE_KEYS, type StorageKey } from '@/core/storageKeys'
 
 export const MESSAGE_PAGE_LIMIT = 10
 export const READ = 2
-/** kept for the notice screen; no screen reads it back */
-export const MESSAGE_CONTEXT_KEY = 'messageContext'
 
 const ORDER_TYPES = [2, 3, 9, 11]
 const JUNIOR_DEALER_TYPES = [4, 6, 10]
@@ -23,7 +22,7 @@ const NOTICE_TYPE = 8
 /** where a message leads: the screen's path and the values stored before it opens */
 export interface MessageRoute {
   path: string
-  store: Record<string, unknown>
+  store: Partial<Record<StorageKey, unknown>>
 }
 
 const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && String(id).trim() !== ''
@@ -35,18 +34,18 @@ export function messageRoute(message: MessageNotification): MessageRoute | undef
   if (ORDER_TYPES.includes(type)) {
     // without its own id the detail would open whichever order was handed over last
     if (!hasId(message.toId)) return undefined
-    return { path: 'orderInfo/orderInfo', store: { dealerOrderId: message.toId, type: true } }
+    return { path: 'orderInfo/orderInfo', store: { [STORAGE_KEYS.dealerOrderId]: message.toId, [STORAGE_KEYS.type]: true } }
   }
   if (JUNIOR_DEALER_TYPES.includes(type)) return { path: 'customerManagement/index', store: {} }
   if (WALLET_TYPES.includes(type)) return { path: 'bankCard/walletAccount', store: {} }
-  if (type === NOTICE_TYPE) return { path: 'index/systemDetail', store: { [MESSAGE_CONTEXT_KEY]: message.context ?? '' } }
+  if (type === NOTICE_TYPE) return { path: 'index/systemDetail', store: { [STORAGE_KEYS.messageContext]: message.context ?? '' } }
   return undefined
 }
 
 export const isUnread = (message: MessageNotification) => Number(message.status) !== READ
 
 function dealerId(): Id {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   return user && typeof user === 'object' ? user.dealerId ?? '' : ''
 }
 
@@ -83,7 +82,7 @@ export function useMessageScreen() {
     if (isUnread(message)) void upMessage({ id: message.id }).catch(() => undefined)
     const route = messageRoute(message)
     if (!route) return Promise.resolve()
-    for (const [key, value] of Object.entries(route.store)) $storage.set(key, value)
+    for (const [key, value] of Object.entries(route.store)) $storage.set(key as StorageKey, value)
     return $utils.navigateTo(route.path)
   }
 

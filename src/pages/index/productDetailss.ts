@@ -12,17 +12,13 @@ import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { DealerProfile } from '@/types/dealerProfile'
-import {
-  SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY, accountSkus,
-  type CommoditySku, type CommoditySpu, type ManufactureAccount, type SuperiorDealerInfo,
-} from '@/types/goods'
+import { accountSkus, type CommoditySku, type CommoditySpu, type ManufactureAccount, type SuperiorDealerInfo } from '@/types/goods'
 import { NO_MINIMUM_MILLI, buildCartGroup, quantityRule, stepDown, stepUp, typedQuantity } from './buyChoice'
 
 export const BUY_TAP_GUARD_MS = 2000
 export const HAND_OVER_DELAY_MS = 800
 export const DEFAULT_PICTURE = '/static/image/index/banner.png'
 export const CONFIRM_ORDER_PATH = 'cart/confirmOrder'
-export const CART_PATH_KEY = 'cartPath'
 const FROM_CART = 1
 const RICH_TEXT_IMAGE_STYLE = 'max-width:100%;height:auto;display:block'
 
@@ -30,6 +26,7 @@ export {
   NO_MINIMUM_MILLI, QUANTITY_MAX_MILLI, QUANTITY_STEP_MILLI, buildCartGroup, quantityRule, stepDown, stepUp, typedQuantity,
   type BuyChoice,
 } from './buyChoice'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** the query of a goods card or a cart line */
 export interface DetailParam {
@@ -66,7 +63,7 @@ export function pictureList(imageList: string | undefined | null): string[] {
 }
 
 function storedUser(): UserInfo | undefined {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   return user && typeof user === 'object' ? user : undefined
 }
 
@@ -144,7 +141,7 @@ export function useProductDetailScreen() {
       const r = await getshopdetail({
         juniorId: user?.dealerId ?? '',
         spuId: param.spuId,
-        superiorId: $storage.get<Id>(SUPERIOR_ID_KEY, ''),
+        superiorId: $storage.get<Id>(STORAGE_KEYS.superiorId, ''),
         shopId: param.shopId ?? '',
       })
       const spu = r.data
@@ -196,14 +193,14 @@ export function useProductDetailScreen() {
     const user = storedUser()
     const spu = state.displaysku
     if (!user || !spu) return
-    const info = $storage.get<SuperiorDealerInfo | ''>(SUPERIOR_DEALER_INFO_KEY, '')
+    const info = $storage.get<SuperiorDealerInfo | ''>(STORAGE_KEYS.superiorDealerInfo, '')
     const group = buildCartGroup({
       spu,
       account: chosenAccount,
       sku: chosenSku,
       quantity: state.nowStore,
       user,
-      superiorId: $storage.get<Id>(SUPERIOR_ID_KEY, ''),
+      superiorId: $storage.get<Id>(STORAGE_KEYS.superiorId, ''),
       superiorName: info && typeof info === 'object' ? info.superiorDealertitle ?? '' : '',
     })
     state.handingOver = true
@@ -221,7 +218,7 @@ export function useProductDetailScreen() {
         commoditySkuId: chosenSku.id,
         manufactureDealerAccountId: chosenAccount.id,
         count: quantityText(state.nowStore / 1000),
-        parentDealerId: $storage.get<Id>(SUPERIOR_ID_KEY, ''),
+        parentDealerId: $storage.get<Id>(STORAGE_KEYS.superiorId, ''),
         userId: storedUser()?.id ?? '',
       })
     } catch {
@@ -243,12 +240,12 @@ export function useProductDetailScreen() {
   }
 
   function goBack(): Promise<void> {
-    if (Number($storage.get(CART_PATH_KEY)) === FROM_CART) return $utils.navigateTo('cart/index')
+    if (Number($storage.get(STORAGE_KEYS.cartPath)) === FROM_CART) return $utils.navigateTo('cart/index')
     return $utils.switchTab('index/index')
   }
 
   function callService(): Promise<void> {
-    const profile = $storage.get<DealerProfile | ''>('mimeData', '')
+    const profile = $storage.get<DealerProfile | ''>(STORAGE_KEYS.mimeData, '')
     const phone = profile && typeof profile === 'object' ? profile.csPhone : ''
     if (!phone) return Promise.resolve()
     return platform.device.makePhoneCall(phone).catch(() => undefined)

@@ -9,6 +9,7 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** query types */
 export const NOTICE_QUERY = 1
@@ -55,7 +56,7 @@ export function agreementAddress(url: string = $config.agreementUrl, base: strin
 }
 
 function storedDealerId(): UserInfo['dealerId'] | '' {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   return user && typeof user === 'object' ? user.dealerId ?? '' : ''
 }
 

@@ -4,17 +4,16 @@ import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { getuserlist, passwordLogin, validCode, yzmLogin, type LoginFields } from '@/api/account'
 import { FALLBACK_ERROR } from '@/core/request'
-import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import { isLoginRecord, type PhoneDealerUser, type RememberedAccount, type UserInfo } from '@/types/account'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export enum LoginMode {
   Password = 1,
   Code = 2,
 }
 
-export const ACCOUNTS_KEY = 'accountlist'
 export const PHONE_PATTERN = /^(?:(?:\+|00)86)?1\d{10}$/
 export const DEFAULT_USER_IMAGE = '/static/image/perfectinformation/picture.png'
 
@@ -96,7 +95,7 @@ export function useLoginScreen() {
   const showVerify = computed(() => state.mode === LoginMode.Code && state.agreed)
 
   async function onLoad(): Promise<void> {
-    const text = await platform.secureStore.get(ACCOUNTS_KEY).catch(() => null)
+    const text = await platform.secureStore.get(STORAGE_KEYS.accountlist).catch(() => null)
     state.accounts = parseAccounts(text)
   }
 
@@ -210,7 +209,7 @@ export function useLoginScreen() {
       pwc: keepPassword,
     })
     // a credential store that fails must not keep the user from signing in
-    void platform.secureStore.set(ACCOUNTS_KEY, JSON.stringify(state.accounts)).catch(() => undefined)
+    void platform.secureStore.set(STORAGE_KEYS.accountlist, JSON.stringify(state.accounts)).catch(() => undefined)
 
     const record = data
     session.signIn(record)

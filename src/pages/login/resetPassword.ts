@@ -4,7 +4,7 @@ import { forgetPassword } from '@/api/account'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import { VALID_CODE_PHONE_KEY } from './verifyMobilephone'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** the pause after "修改成功" before the sign-in screen opens */
 export const SIGN_IN_AFTER_RESET_MS = 2000
@@ -36,7 +36,7 @@ export function useResetPasswordScreen() {
     busy = true
     try {
       await forgetPassword({
-        phoneNumber: String($storage.get<string>(VALID_CODE_PHONE_KEY, '')),
+        phoneNumber: String($storage.get<string>(STORAGE_KEYS.validCodePhone, '')),
         password: state.password,
         repassword: state.passwordAgain,
       })

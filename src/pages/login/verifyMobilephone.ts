@@ -6,9 +6,8 @@ import { isPhoneNumber } from '@/core/checks'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
-/** the phone whose code was confirmed, read by the reset screen */
-export const VALID_CODE_PHONE_KEY = 'validCodePhone'
 /** `type` of the code request for the password reset */
 export const RESET_SEND_TYPE = 0
 export const COUNTDOWN_SECONDS = 60
@@ -59,7 +58,7 @@ export function useVerifyMobilephoneScreen() {
   /** Opening the road signs the user out and forgets any number proven before. */
   function onLoad(): void {
     session.dropToken()
-    $storage.set(VALID_CODE_PHONE_KEY, '')
+    $storage.set(STORAGE_KEYS.validCodePhone, '')
   }
 
   function clearPhone(): void {
@@ -124,7 +123,7 @@ export function useVerifyMobilephoneScreen() {
       return
     }
     platform.ui.showToast({ title: '验证成功', icon: 'success' })
-    $storage.set(VALID_CODE_PHONE_KEY, phone)
+    $storage.set(STORAGE_KEYS.validCodePhone, phone)
     openTimer = setTimeout(() => {
       openTimer = undefined
       verifying = false

@@ -8,6 +8,7 @@ import { getorderTransport } from '@/pages/order/api/order'
 import { platform } from '@/platform'
 import type { Id } from '@/types/common'
 import { failureText, parseTrack, routePoints, type RoutePoint } from './trackPoints'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const ROUTE_MAP_PAGE = '/static/routeMap/index.html'
 
@@ -30,7 +31,7 @@ export function useBaiduMapScreen() {
   async function onLoad(): Promise<void> {
     $utils.showLoading('请稍后...')
     try {
-      const dealerOrderId = $storage.get<Id>('dealerOrderId') as Id
+      const dealerOrderId = $storage.get<Id>(STORAGE_KEYS.dealerOrderId) as Id
       const res = await getorderTransport({ dealerOrderId })
       const track = parseTrack(res.data)
       if (!track) return

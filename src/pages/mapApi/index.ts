@@ -7,6 +7,7 @@ import { BRAND_COLOR } from '@/config/theme'
 import { getorderTransport } from '@/pages/order/api/order'
 import type { Id } from '@/types/common'
 import { distanceKm, failureText, parseTrack, recordedPoints, type RoutePoint } from './trackPoints'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const START_ICON = '/static/image/map/track-start.png'
 export const END_ICON = '/static/image/map/track-end.png'
@@ -64,7 +65,7 @@ export function useTrackMapScreen() {
   async function onLoad(): Promise<void> {
     $utils.showLoading('请稍后...')
     try {
-      const dealerOrderId = $storage.get<Id>('dealerOrderId') as Id
+      const dealerOrderId = $storage.get<Id>(STORAGE_KEYS.dealerOrderId) as Id
       const res = await getorderTransport({ dealerOrderId })
       const track = parseTrack(res.data)
       if (track) draw(recordedPoints(track))

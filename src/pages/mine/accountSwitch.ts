@@ -11,7 +11,8 @@ import { reportTransport } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { isLoginRecord, type PhoneDealerUser, type UserInfo } from '@/types/account'
 import type { DealerProfile } from '@/types/dealerProfile'
-import { PAY_ONLINE_SUPER_KEY, SUPERIOR_DEALER_INFO_KEY, SUPERIOR_ID_KEY, type SuperiorDealer } from '@/types/goods'
+import type { SuperiorDealer } from '@/types/goods'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 const SWITCH_RELAUNCH_MS = 1500
 
@@ -98,9 +99,9 @@ export function createAccountSwitch(state: SwitchState, forgetProfile: () => voi
     } catch {
       first = undefined
     }
-    $storage.set(SUPERIOR_ID_KEY, first ? first.id : '')
-    $storage.set(SUPERIOR_DEALER_INFO_KEY, first ? { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } : '')
-    $storage.set(PAY_ONLINE_SUPER_KEY, first ? first.payOnline ?? '' : '')
+    $storage.set(STORAGE_KEYS.superiorId, first ? first.id : '')
+    $storage.set(STORAGE_KEYS.superiorDealerInfo, first ? { superiorDealertitle: first.name, superiorDealerPhone: first.phoneNumber ?? '' } : '')
+    $storage.set(STORAGE_KEYS.payOnlinesuper, first ? first.payOnline ?? '' : '')
   }
 
   return { startSwitch, searchUsers, closeSwitch, chooseUser }

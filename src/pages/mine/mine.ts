@@ -12,13 +12,9 @@ import { platform } from '@/platform'
 import { createAccountSwitch } from './accountSwitch'
 import type { PhoneDealerUser } from '@/types/account'
 import type { DealerProfile } from '@/types/dealerProfile'
-import { SUPERIOR_ID_KEY } from '@/types/goods'
-import { VEHICLE_PICKER_KEY } from '@/types/vehicle'
 import type { MenuRow } from '@/components/menuItemTemplate/menuItemTemplate'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
-import { PROFILE_KEY } from '@/types/dealerProfile'
-
-export { PROFILE_KEY }
 export const DEFAULT_AVATAR = '/static/image/appLogo/melogo.jpg'
 export const DEFAULT_USER_IMAGE = '/static/image/perfectinformation/picture.png'
 export const CERTIFIED_PICTURE = '/static/image/mine/authSuccess.png'
@@ -118,7 +114,7 @@ export function useMineScreen() {
     const mine = ++profileRequest
     let record: DealerProfile | null
     try {
-      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
+      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(STORAGE_KEYS.superiorId, '') as string })
       record = r.data
     } catch (e) {
       if (mine === profileRequest) reportTransport(e)
@@ -127,8 +123,8 @@ export function useMineScreen() {
     const now = loginRecord()
     if (mine !== profileRequest || !record || now?.id !== login.id) return
     state.profile = record
-    $storage.set(PROFILE_KEY, record)
-    $storage.set('userInfo', { ...now, passAudit: record.passAudit, hidePrice: record.hidePrice })
+    $storage.set(STORAGE_KEYS.mimeData, record)
+    $storage.set(STORAGE_KEYS.userInfo, { ...now, passAudit: record.passAudit, hidePrice: record.hidePrice })
   }
 
   function loadCacheSize(): void {
@@ -162,7 +158,7 @@ export function useMineScreen() {
     if (!entry) return
     if (entry.id === 'cache') return askModal('确定要清除缓存吗？', ModalAction.ClearCache)
     if (entry.id === 'signOut') return askModal('确定要退出登录吗？', ModalAction.SignOut)
-    if (entry.id === 'vehicles') $storage.set(VEHICLE_PICKER_KEY, 0)
+    if (entry.id === 'vehicles') $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 0)
     if (entry.route) void open(entry.route)
   }
 

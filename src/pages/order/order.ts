@@ -10,7 +10,7 @@ import { $utils } from '@/core/utils'
 import { getMineOrderData, getorderData } from '@/pages/order/api/order'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
-import { LOADING_ORDER_KEY, WX_APP_ORIGINAL_ID_KEY, type Order } from '@/types/order'
+import type { Order } from '@/types/order'
 import { createOrderExport, type JuniorEntry } from './orderExport'
 import { createFilterState, createOrderFilters, type OrderQuery } from './orderFilters'
 import { createPullRefresh, createPullState } from './orderPull'
@@ -19,6 +19,7 @@ export {
   CALENDAR_YEARS_BACK, DATE_PLACEHOLDER, SEARCH_KINDS, STATUS_TABS, TAB_LOAD_DELAY_MS, calendarBounds,
   type ListType, type OrderQuery, type SearchKind,
 } from './orderFilters'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 export { PULL_DISTANCE_PX, PULL_MOVES_BEFORE_INDICATOR, PULL_REFRESH_DELAY_MS, touchY } from './orderPull'
 export { EXPORT_HISTORY_PATH, JUNIOR_LIST_LIMIT, SELECT_ALL_DELAY_MS, WAIT_TEXT, type JuniorEntry } from './orderExport'
 
@@ -76,7 +77,7 @@ export function useOrderScreen() {
   const cardType = computed(() => filters.listType === 0)
 
   function user(): UserInfo | undefined {
-    const record = $storage.get<UserInfo>('userInfo')
+    const record = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
     return record || undefined
   }
 
@@ -122,24 +123,24 @@ export function useOrderScreen() {
 
   function onLoad(): void {
     filters.dealerId = user()?.dealerId ?? ''
-    if (!$storage.get(LOADING_ORDER_KEY)) void reload()
+    if (!$storage.get(STORAGE_KEYS.loadingorder)) void reload()
   }
 
   function onShow(): void {
     const me = user()
-    const superDealer = $storage.get<Id>('superiorId')
+    const superDealer = $storage.get<Id>(STORAGE_KEYS.superiorId)
     if (me) {
       getAccount({ juniorDealer: me.dealerId, superDealer }).then((reply) => {
         const account = reply.data
-        if (account && typeof account === 'object') $storage.set(WX_APP_ORIGINAL_ID_KEY, account.wxAppOriginalId ?? '')
+        if (account && typeof account === 'object') $storage.set(STORAGE_KEYS.wxAppOriginalId, account.wxAppOriginalId ?? '')
       }, () => undefined)
     }
     state.tier = me?.tier
     state.hidePrice = pricesHidden(me?.hidePrice)
-    if ($storage.get(LOADING_ORDER_KEY)) {
+    if ($storage.get(STORAGE_KEYS.loadingorder)) {
       if (filters.dealerId === '') filters.dealerId = me?.dealerId ?? ''
       void reload()
-      $storage.set(LOADING_ORDER_KEY, false)
+      $storage.set(STORAGE_KEYS.loadingorder, false)
     }
   }
 

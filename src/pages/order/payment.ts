@@ -10,6 +10,7 @@ import { debugLog } from '@/core/debugLog'
 import { platform, type MiniProgramLaunchFailure, type TransportError } from '@/platform'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /** the mini-program page that the launch opens */
 export const PAY_PATH = 'pages/paypage/paypage'
@@ -116,7 +117,7 @@ function requestFailureText(error: unknown): string {
 }
 
 async function openGatewayPayLink(order: PayableOrder): Promise<void> {
-  const user = $storage.get<Partial<UserInfo>>('userInfo', {}) || {}
+  const user = $storage.get<Partial<UserInfo>>(STORAGE_KEYS.userInfo, {}) || {}
   const data = {
     os: 'pay_gzh',
     oidsn: order.code ?? '',

@@ -9,9 +9,10 @@ import { orderCancel, orderConfirm } from '@/pages/order/api/order'
 import { checkOrder } from '@/pages/order/api/review'
 import { toPayOrder } from '@/pages/order/payment'
 import { platform } from '@/platform'
-import { LOADING_ORDER_KEY, receiptEntries } from '@/types/order'
+import { receiptEntries } from '@/types/order'
 import { isSet } from './orderInfoViews'
 import type { OrderInfoState } from './orderInfoState'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const ORDERS_TAB = 'order/order'
 /** after a review the orders tab opens this much later */
@@ -32,7 +33,7 @@ export function createOrderActions(state: OrderInfoState) {
   const busy = computed(() => acting.busy.value || leaving)
 
   function leaveForOrders(afterMs: number): void {
-    $storage.set(LOADING_ORDER_KEY, true)
+    $storage.set(STORAGE_KEYS.loadingorder, true)
     leaveTimer = setTimeout(() => {
       leaveTimer = undefined
       void $utils.switchTab(ORDERS_TAB)

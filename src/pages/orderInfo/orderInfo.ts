@@ -9,7 +9,7 @@ import { $utils } from '@/core/utils'
 import { orderInfo } from '@/pages/order/api/order'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
-import { DEALER_ORDER_ID_KEY, ORDER_TYPE_KEY, type OrderDetail } from '@/types/order'
+import type { OrderDetail } from '@/types/order'
 import { detailStatusFilter, detailStatusGrey, hasTransport, orderButtons, priceText } from '@/types/orderLabels'
 import { createOrderActions } from './orderActions'
 import { createOrderInfoState } from './orderInfoState'
@@ -18,6 +18,7 @@ import {
 } from './orderInfoViews'
 import { createPickupCodes } from './pickupCodes'
 import { createReplenish } from './replenish'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export * from './orderInfoViews'
 export { ACTION_LEAVE_MS, ORDERS_TAB, REVIEW_LEAVE_MS, REVIEW_PASS, REVIEW_REFUSE } from './orderActions'
@@ -60,7 +61,7 @@ export function useOrderInfoScreen() {
   })
 
   function readUser(): void {
-    const user = ($storage.get<Partial<UserInfo>>('userInfo', {}) || {}) as Partial<UserInfo>
+    const user = ($storage.get<Partial<UserInfo>>(STORAGE_KEYS.userInfo, {}) || {}) as Partial<UserInfo>
     state.hidePrice = pricesHidden(user.hidePrice)
     state.dealerId = user.dealerId ?? 0
     state.userId = user.id ?? 0
@@ -69,7 +70,7 @@ export function useOrderInfoScreen() {
   /** Loads the order; a failure keeps what is shown, or shows the failure with its retry. */
   async function load(options: { quiet?: boolean } = {}): Promise<void> {
     state.loadFailed = false
-    const dealerOrderId = $storage.get<number | string>(DEALER_ORDER_ID_KEY, '')
+    const dealerOrderId = $storage.get<number | string>(STORAGE_KEYS.dealerOrderId, '')
     const reply = await callApi(() => orderInfo({ dealerOrderId }), options.quiet ? {} : { loading: WAIT_TEXT })
     const order = reply?.data
     if (!order) {
@@ -90,7 +91,7 @@ export function useOrderInfoScreen() {
   async function onLoad(): Promise<void> {
     readUser()
     codes.measure()
-    const type = $storage.get<unknown>(ORDER_TYPE_KEY, false)
+    const type = $storage.get<unknown>(STORAGE_KEYS.type, false)
     state.review = type === true || type === 'true'
     await load()
   }
@@ -113,7 +114,7 @@ export function useOrderInfoScreen() {
 
   function openTrack(): void {
     if (!state.order) return
-    $storage.set(DEALER_ORDER_ID_KEY, state.order.id)
+    $storage.set(STORAGE_KEYS.dealerOrderId, state.order.id)
     void $utils.navigateTo(TRACK_SCREEN)
   }
 

@@ -8,7 +8,7 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { WECHAT_UNBOUND, type ChangeUserMsg, type MenuRow } from '@/components/menuItemTemplate/menuItemTemplate'
 import type { DealerProfile } from '@/types/dealerProfile'
-import { SUPERIOR_ID_KEY } from '@/types/goods'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const DEFAULT_PICTURE = '/static/image/perfectinformation/picture.png'
 export const WECHAT_BOUND = '已绑定'
@@ -54,7 +54,7 @@ export function usePersonalDataScreen(view: PersonalDataView) {
     if (!login) return
     const mine = ++loadRequest
     try {
-      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(SUPERIOR_ID_KEY, '') as string })
+      const r = await getMineInfo({ userId: login.id, superDealerId: $storage.get(STORAGE_KEYS.superiorId, '') as string })
       if (mine === loadRequest && r.data) state.profile = r.data
     } catch (e) {
       // the rows stay as they were

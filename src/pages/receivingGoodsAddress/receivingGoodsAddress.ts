@@ -9,10 +9,10 @@ import { $utils } from '@/core/utils'
 import { createPagedList } from '@/core/pagedList'
 import { platform } from '@/platform'
 import type { Id } from '@/types/common'
-import { ADDRESS_PICK_KEY, pickOf, type PermittedArea, type ShippingAddress } from '@/types/address'
+import { pickOf, type PermittedArea, type ShippingAddress } from '@/types/address'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const PAGE_SIZE = 10
-export const DELETE_ID_KEY = 'nowdeleteAddressId'
 const PICK_BACK_MS = 1000
 const DEFAULT_BACK_MS = 300
 const AREA_TOAST_MS = 3000
@@ -122,7 +122,7 @@ export function useAddressListScreen() {
   function tapAddress(a: ShippingAddress): void {
     if (state.leaving) return
     if (isBlocked(a)) return platform.ui.showToast({ title: '户头区域限制，该地址不能选择', icon: 'none', duration: AREA_TOAST_MS })
-    $storage.set(ADDRESS_PICK_KEY, pickOf(a))
+    $storage.set(STORAGE_KEYS.addressInfo, pickOf(a))
     if (state.picking) leaveAfter(PICK_BACK_MS, true)
   }
 
@@ -154,13 +154,13 @@ export function useAddressListScreen() {
       return
     }
     items.forEach((x) => { x.defaultAddress = x === a })
-    $storage.set(ADDRESS_PICK_KEY, pickOf(a))
+    $storage.set(STORAGE_KEYS.addressInfo, pickOf(a))
     platform.ui.showToast({ title: '修改成功', icon: 'success' })
     leaveAfter(DEFAULT_BACK_MS, false)
   }
 
   function tapDelete(a: ShippingAddress): void {
-    $storage.set(DELETE_ID_KEY, a.id)
+    $storage.set(STORAGE_KEYS.nowdeleteAddressId, a.id)
     state.deleteOpen = true
   }
 
@@ -172,7 +172,7 @@ export function useAddressListScreen() {
     if (state.deleting) return
     state.deleting = true
     try {
-      await deleteAddress({ id: $storage.get<Id>(DELETE_ID_KEY) })
+      await deleteAddress({ id: $storage.get<Id>(STORAGE_KEYS.nowdeleteAddressId) })
     } catch {
       return
     } finally {

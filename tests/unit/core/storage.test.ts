@@ -7,8 +7,8 @@ describe('$storage', () => {
     const missing = $storage.get<{ id?: number }>('userInfo')
     expect(missing).toBe('')
     expect((missing as { id?: number }).id).toBeUndefined()
-    expect($storage.get('nothing', '')).toBe('')
-    expect($storage.get('nothing', [])).toEqual([])
+    expect($storage.get('company', '')).toBe('')
+    expect($storage.get('company', [])).toEqual([])
   })
 
   it.each([
@@ -18,19 +18,19 @@ describe('$storage', () => {
     ['a list', [1, { a: 2 }]],
     ['a record', { id: 7, name: '水泥', nested: { ok: true } }],
   ])('keeps the type of %s', (_name, value) => {
-    $storage.set('k', value)
-    expect($storage.get('k')).toEqual(value)
-    expect(typeof $storage.get('k')).toBe(typeof value)
+    $storage.set('selectItem', value)
+    expect($storage.get('selectItem')).toEqual(value)
+    expect(typeof $storage.get('selectItem')).toBe(typeof value)
   })
 
   it('gives a copy: changing a returned record changes nothing stored', () => {
     const record = { id: 1, tags: ['a'] }
-    $storage.set('r', record)
+    $storage.set('selectGoods', record)
     record.id = 2
-    const first = $storage.get<typeof record>('r') as typeof record
+    const first = $storage.get<typeof record>('selectGoods') as typeof record
     first.id = 3
     first.tags.push('b')
-    expect($storage.get('r')).toEqual({ id: 1, tags: ['a'] })
+    expect($storage.get('selectGoods')).toEqual({ id: 1, tags: ['a'] })
   })
 
   it('removes a key so that it reads as missing', () => {

@@ -2,6 +2,7 @@ import { hasToken } from '@/core/launch'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import type { UserInfo } from '@/types/account'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 /**
  * The entry screen: the embedded web client for `comeFrom` 1, else the home tab. Without a
@@ -11,7 +12,7 @@ import type { UserInfo } from '@/types/account'
  */
 export function useStartScreen() {
   function onLoad(): void {
-    const user = $storage.get<UserInfo>('userInfo')
+    const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
     const comeFrom = user ? user.comeFrom : undefined
     if (comeFrom === 1 || comeFrom === '1') void $utils.reLaunch('index/test/test')
     else if (!hasToken()) return

@@ -10,7 +10,7 @@ import { authorization } from '@/core/request'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
-import { WX_APP_ORIGINAL_ID_KEY } from '@/types/order'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const TOKEN_QUERY = '/#/?blueToken='
 export const RANDOM_QUERY = '&random='
@@ -106,7 +106,7 @@ export function useWebClientScreen() {
     paying = true
     try {
       if (platform.device.info().platform === 'ios') await platform.wechat.login()
-      const id = $storage.get<unknown>(WX_APP_ORIGINAL_ID_KEY, '')
+      const id = $storage.get<unknown>(STORAGE_KEYS.wxAppOriginalId, '')
       // no payment mini-program is known until the orders tab has stored one
       if (typeof id !== 'string' || id === '') return
       await platform.wechat.launchMiniProgram({ id, path: PAY_PATH, type: PAY_LAUNCH_TYPE })

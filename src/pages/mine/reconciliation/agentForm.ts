@@ -7,11 +7,10 @@ import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 import { $utils } from '@/core/utils'
-import { pageAddress, SIGN_URL_KEY } from '@/pages/mine/signing/signing'
+import { pageAddress } from '@/pages/mine/signing/signing'
 import { platform } from '@/platform'
 import type { Id } from '@/types/common'
 
-export const AGENT_KEY = STORAGE_KEYS.userInfoParam
 export const LOADING_TEXT = '请稍后...'
 export const POPUP_DELAY_MS = 1000
 export const SIGNING_DELAY_MS = 1000
@@ -32,7 +31,7 @@ const emptyForm = (): AgentForm => ({ name: '', idCard: '', phone: '', id: '', r
 
 /** the agent kept by the last confirmation; a text that is not a form gives an empty one */
 export function keptAgent(): AgentForm {
-  const raw = $storage.get<unknown>(AGENT_KEY, '')
+  const raw = $storage.get<unknown>(STORAGE_KEYS.userInfoParam, '')
   if (typeof raw !== 'string' || raw === '') return emptyForm()
   try {
     const v: unknown = JSON.parse(raw)
@@ -83,8 +82,8 @@ export function useAgentForm() {
     const problem = agentProblem(f)
     if (problem) return $utils.toast(problem)
     $utils.showLoading(LOADING_TEXT)
-    $storage.set(AGENT_KEY, JSON.stringify({ name: f.name, idCard: f.idCard, phone: f.phone, id: f.id, remark: f.remark, way: f.way }))
-    let url = ''
+    $storage.set(STORAGE_KEYS.userInfoParam, JSON.stringify({ name: f.name, idCard: f.idCard, phone: f.phone, id: f.id, remark: f.remark, way: f.way }))
+    let url: string
     try {
       const r = await signContract({
         agentIdentityCardNumber: f.idCard, agentName: f.name, agentPhoneNumber: f.phone, id: f.id,
@@ -97,7 +96,7 @@ export function useAgentForm() {
       $utils.hideLoading()
     }
     if (!url) return
-    $storage.set(SIGN_URL_KEY, url)
+    $storage.set(STORAGE_KEYS.signurl, url)
     await wait(SIGNING_DELAY_MS)
     await platform.navigation.redirectTo('/pages/mine/signing/signing?signtype=2').catch(() => undefined)
   }), TAP_GUARD_MS)

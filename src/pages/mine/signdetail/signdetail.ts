@@ -4,11 +4,11 @@ import { computed, reactive } from 'vue'
 import { signListDetail, upsign, type UpsignData } from '@/api/document'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
-import { SIGN_URL_KEY } from '@/pages/mine/signing/signing'
 import { platform } from '@/platform'
 import type { Contract, ContractGoods } from '@/types/contract'
-import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
+import type { DealerProfile } from '@/types/dealerProfile'
 import { datePart, LOADING_TEXT } from '../signlist/signlist'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export { statusLabel } from '../signlist/signlist'
 
@@ -113,7 +113,7 @@ export function useSignDetailScreen() {
   async function startSigning(): Promise<void> {
     const c = state.contract
     if (!c || c.status !== 0 || starting) return
-    const profile = $storage.get<DealerProfile | ''>(PROFILE_KEY, '')
+    const profile = $storage.get<DealerProfile | ''>(STORAGE_KEYS.mimeData, '')
     if (!profile || (profile.passAudit ?? 0) <= NOT_CERTIFIED_MAX) {
       const answer = await platform.ui.showModal({ title: '提示', content: '该账号还未认证，是否去认证', showCancel: true })
       if (answer.confirm) await $utils.navigateTo('authenticationDriver/authenticationDriver')
@@ -123,7 +123,7 @@ export function useSignDetailScreen() {
     $utils.showLoading(LOADING_TEXT)
     try {
       const r = await upsign({ id: c.id, data: signFields(c) })
-      $storage.set(SIGN_URL_KEY, r.data)
+      $storage.set(STORAGE_KEYS.signurl, r.data)
       await wait(OPEN_SIGNING_DELAY_MS)
       $utils.hideLoading()
       await $utils.navigateTo('mine/signing/signing', { signtype: 2 })

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { $storage } from '@/core/storage'
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
-export const SIGN_URL_KEY = 'signurl'
 export const SHOW_DELAY_MS = 1000
 
 /** the title of a `signtype`; undefined keeps the screen table's */
@@ -33,7 +33,7 @@ export function useSigningScreen() {
     const title = signingTitle(query.signtype)
     if (title !== undefined) platform.ui.setNavigationBarTitle(title)
     timer = setTimeout(() => {
-      state.url = pageAddress($storage.get(SIGN_URL_KEY, ''))
+      state.url = pageAddress($storage.get(STORAGE_KEYS.signurl, ''))
     }, SHOW_DELAY_MS)
   }
 

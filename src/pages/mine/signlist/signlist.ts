@@ -8,7 +8,8 @@ import { fetchToDevice } from '@/core/fileDownload'
 import { pageAddress } from '@/pages/mine/signing/signing'
 import { platform } from '@/platform'
 import type { Contract } from '@/types/contract'
-import { PROFILE_KEY, type DealerProfile } from '@/types/dealerProfile'
+import type { DealerProfile } from '@/types/dealerProfile'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const CONTRACT_PAGE_SIZE = 10
 export const LOADING_TEXT = '请稍后...'
@@ -30,7 +31,7 @@ export function useSignListScreen() {
 
   async function fetchPage(page: number): Promise<PageResult<Contract>> {
     const mine = showing
-    const profile = $storage.get<DealerProfile | ''>(PROFILE_KEY, '')
+    const profile = $storage.get<DealerProfile | ''>(STORAGE_KEYS.mimeData, '')
     // one overlay for however many pages are on their way; it ends with the last of them
     if (loads++ === 0) $utils.showLoading(LOADING_TEXT)
     try {

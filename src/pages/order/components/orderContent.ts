@@ -7,8 +7,9 @@ import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
-import { DEALER_ORDER_ID_KEY, ORDER_TYPE_KEY, receiptEntries, type Order } from '@/types/order'
+import { receiptEntries, type Order } from '@/types/order'
 import { cardPlate, cardShowsStatus, cardStatusFilter, cardStatusTone, hasTransport, orderButtons, priceText, type StatusTone } from '@/types/orderLabels'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 
 export const DEFAULT_GOODS_IMAGE = '/static/image/order/cementplant.jpg'
 /** a second tap on an action within this period is ignored */
@@ -123,7 +124,7 @@ function actionToast(data: unknown): void {
  * changed an order on the server.
  */
 export function useOrderCardActions(options: { type: () => boolean; refresh: () => void }) {
-  const user = $storage.get<UserInfo>('userInfo')
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
   const orderPar: RefuseOrderFields = { dealerId: user ? user.dealerId : '', dealerOrderId: '', pass: 2, remark: '' }
   let cancelOrderId: Order['orderId'] | undefined
   let okOrderItem: Order | undefined
@@ -145,8 +146,8 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
   const underWay = (): boolean => inFlight.busy.value
 
   function handOver(order: Order): void {
-    $storage.set(DEALER_ORDER_ID_KEY, order.id)
-    $storage.set(ORDER_TYPE_KEY, options.type())
+    $storage.set(STORAGE_KEYS.dealerOrderId, order.id)
+    $storage.set(STORAGE_KEYS.type, options.type())
   }
 
   function openDetail(order: Order): void {
