@@ -15,12 +15,6 @@ const MAX_EXPORT_ROWS = 5000
 
 const next = (rows: ReadonlyArray<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
-function ownOrder(state: State, dealerId: number, id: number): OrderRow {
-  const row = orderById(state, id)
-  if (!row || row.dealerId !== dealerId) throw new Failure('订单不存在')
-  return row
-}
-
 // ---- cancel ----
 
 /**

@@ -4,7 +4,7 @@
 import { pictureUrl } from './catalogue'
 import { Failure } from './http/envelope'
 import type {
-  CartLineRow, ContractRow, DealerAccountRow, LedgerOperation, LedgerRow, OrderAddressRow,
+  ContractRow, DealerAccountRow, LedgerOperation, OrderAddressRow,
   OrderLineRow, OrderRow, OrderVehicleRow,
 } from './ordering/records'
 import type { OrderingState, State } from './state'

@@ -1,4 +1,4 @@
-// `npm test`: type checks, unit tests, the three builds, the mini-program build run in the
+// `npm test`: lint, type checks, unit tests, the three builds, the mini-program build run in the
 // simulator, and the end-to-end tests. Steps that do not need each other run side by side; a
 // step waits only for the steps it needs (the end-to-end tests for the H5 build, the simulator
 // for the mini-program build). Every step runs even after another failed; the exit code is
@@ -22,6 +22,7 @@ const MP_RESULTS = 'test-results/mp-results.json'
 const FIRST: Step = { name: 'app description', command: ['npm', 'run', '-s', 'describe-app', '--', '--mp-weixin'] }
 
 const steps: Step[] = [
+  { name: 'lint', command: ['npm', 'run', '-s', 'lint'] },
   { name: 'type check', command: ['npm', 'run', '-s', 'typecheck'] },
   { name: 'unit tests', command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_RESULTS}`] },
   { name: 'H5 build', command: ['npx', 'uni', 'build'] },

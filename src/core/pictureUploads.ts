@@ -28,9 +28,9 @@ export function createPictureUploads(limit: number, uploadedText: string) {
       return
     }
     uploading.add(file.uid)
-    let statusCode = 0
+    let statusCode: number
     let url: unknown
-    let text = ''
+    let text: string
     try {
       const r = await uploadFile(file.url)
       statusCode = r.statusCode

@@ -64,6 +64,7 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 function safeUrl(raw: string, schemes: readonly string[], allowDataImage: boolean): string | undefined {
   const value = decodeEntities(raw).trim()
   // browsers ignore control characters and blanks inside a scheme: "java\tscript:"
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   if (compact === '') return undefined
   if (allowDataImage && DATA_IMAGE.test(value)) return value
@@ -111,11 +112,12 @@ function keptAttributes(tag: string, attributes: Attribute[], options: SanitizeO
   for (const { name, value } of attributes) {
     if (seen.has(name) || (!allowed.includes(name) && !COMMON_ATTRIBUTES.includes(name))) continue
     seen.add(name)
-    let kept: string | undefined = value
+    let kept: string | undefined
     if (name === 'href') kept = safeUrl(value, LINK_SCHEMES, false)
     else if (name === 'src') kept = safeUrl(value, IMAGE_SCHEMES, true)
     else if (name === 'style') { style = safeStyle(value); continue }
     else if (name === 'class') kept = value.replace(/[^\w\s-]/g, '').trim()
+    // eslint-disable-next-line no-control-regex -- control characters are what is removed
     else kept = decodeEntities(value).replace(/[\u0000-\u001f]/g, '')
     if (kept === undefined || (kept === '' && name !== 'alt')) continue
     out.push(`${name}="${escapeAttribute(kept)}"`)

@@ -117,7 +117,7 @@ export function useEditAccountScreen() {
     if (picked.length > 1) return $utils.toast('只能选择一张图片')
     if (picked.length === 0) return
     let url: unknown
-    let ok = false
+    let ok: boolean
     try {
       const { statusCode, reply } = await uploadFile(picked[0].path)
       ok = statusCode === 200 && reply.success === true

@@ -51,9 +51,9 @@ export function createCertificationPhotos(state: CertificationState) {
   /** one box's upload: the photo goes to the upload endpoint with the header of this moment */
   function uploaderOf(key: PhotoKey): UploadMethod {
     return async (file: UploadFileItem, formData: UploadFormData, options: UploadOptions) => {
-      let statusCode = 0
+      let statusCode: number
       let url: unknown
-      let body = ''
+      let body: string
       try {
         const r = await uploadFile(file.url)
         statusCode = r.statusCode

@@ -4,7 +4,6 @@ import { session } from '@/core/session'
 import { reactive } from 'vue'
 import { dealerRegister } from '@/api/account'
 import { isPhoneNumber } from '@/core/checks'
-import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 
 /** the pause after "注册成功" before the sign-in screen opens */

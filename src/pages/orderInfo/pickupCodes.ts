@@ -42,7 +42,7 @@ export function createPickupCodes(state: OrderInfoState) {
     const answer = await platform.ui.showModal({ ...STORAGE_PERMISSION, showCancel: true, confirmText: '允许', cancelText: '取消' })
     if (!answer.confirm) return
     state.qrSaving = true
-    let saved = false
+    let saved: boolean
     try {
       const file = await qrFile(source, exportDrawn).catch(() => undefined)
       // a download that did not answer 200 saves nothing and says nothing

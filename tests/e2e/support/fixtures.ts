@@ -21,6 +21,7 @@ export function storedValue(value: unknown): string {
 
 export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
   // one stand-in per worker, reset before every test
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   standIn: [async ({}, use) => {
     const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: STATIC_DIR, testMode: true, quiet: true })
     await use(standIn)

@@ -86,6 +86,6 @@ describe('rich text as the framework\'s nodes', () => {
 
   it('hostile markup stays harmless through both steps', () => {
     const nodes = richTextNodes(sanitizeRichText('<img src="javascript:alert(1)" onerror="x()"><a href="https://a.example/?q=&quot;><script>">t</a>'))
-    expect(nodes).toEqual([{ name: 'a', attrs: { href: 'https://a.example/?q=\"><script>' }, children: [{ type: 'text', text: 't' }] }])
+    expect(nodes).toEqual([{ name: 'a', attrs: { href: 'https://a.example/?q="><script>' }, children: [{ type: 'text', text: 't' }] }])
   })
 })

@@ -79,7 +79,7 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
     void invoiceType({ status: 1 }).then((r) => {
       invoice.types = r.data ?? []
     }, () => undefined)
-    let header: InvoiceBaseInfo | null = null
+    let header: InvoiceBaseInfo | null
     try {
       const r = await invoiceInfo({ dealerId: dealerId() })
       header = r.data

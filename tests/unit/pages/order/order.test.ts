@@ -10,7 +10,6 @@ import { reply, type FakeReply, type SentRequest } from '../../../support/fakePl
 
 vi.mock('@/pages/order/payment', () => ({ toPayOrder: vi.fn(async () => undefined) }))
 
-const B = '/web-client-b/'
 const LIST_PATH = 'ordOrder/getMyOrder'
 const JUNIOR_LIST_PATH = 'ordOrder/customerOrder'
 const DEALER = 102
