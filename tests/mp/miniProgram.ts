@@ -173,9 +173,16 @@ export class MiniProgram {
   }
 
   private catchProblems(): void {
-    const keep = (kind: string) => (...args: unknown[]) => {
-      this.problems.push(`${kind}: ${args.map((a) => (a instanceof Error ? a.stack ?? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`)
+    const shown = (a: unknown): string => {
+      if (a instanceof Error) return a.stack ?? a.message
+      if (typeof a === 'string') return a
+      try {
+        return JSON.stringify(a)
+      } catch {
+        return String(a)
+      }
     }
+    const keep = (kind: string) => (...args: unknown[]) => { this.problems.push(`${kind}: ${args.map(shown).join(' ')}`) }
     console.error = keep('error')
     console.warn = keep('warn')
     process.on('unhandledRejection', (reason) => keep('unhandled rejection')(reason))
