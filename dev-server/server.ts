@@ -1,8 +1,10 @@
 // The stand-in servers in one process: the main API, the order-document server, the payment
 // gateway, uploads, and the H5 build.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
+import { createAdaptorServer } from '@hono/node-server'
+import { Hono, type Context as WebContext } from 'hono'
 import { App } from './app'
 import { userOfAuthorization } from './auth'
 import { readFormFields, readJsonFields, readJsonList, readUpload, parseForm, type UploadedFile } from './http/body'
@@ -44,16 +46,13 @@ const CORS_HEADERS = {
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value)
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
-  res.end(text)
+function jsonReply(status: number, value: unknown): Response {
+  return new Response(JSON.stringify(value), { status, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' } })
 }
 
-async function sendRaw(res: ServerResponse, reply: RawReply): Promise<void> {
+async function rawReply(reply: RawReply): Promise<Response> {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : await reply.body
-  res.writeHead(reply.status, { ...CORS_HEADERS, ...reply.headers, 'Content-Length': body.length })
-  res.end(body)
+  return new Response(new Uint8Array(body), { status: reply.status, headers: { ...CORS_HEADERS, ...reply.headers, 'Content-Length': String(body.length) } })
 }
 
 /** failures of the upload endpoint also carry `errorCode`, which upload callers read */
@@ -62,46 +61,57 @@ function failureBody(route: Route | undefined, errorMsg: string, code: number): 
   return route?.input === 'upload' ? { ...body, errorCode: code } : body
 }
 
+const queryOf = (url: string) => {
+  const at = url.indexOf('?')
+  return at < 0 ? '' : url.slice(at + 1)
+}
+
+/** the raw path of a request, as it came */
+const rawPath = (url: string) => {
+  const path = url.slice(url.indexOf('/', url.indexOf('//') + 2))
+  const end = path.search(/[?#]/)
+  return end < 0 ? path : path.slice(0, end)
+}
+
 class Dispatcher {
   constructor(
     private readonly app: App,
-    private readonly router: Router,
-    private readonly testRouter: Router,
     private readonly staticDir: string,
     private readonly ownOrigin: () => string,
   ) {}
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const rawUrl = req.url ?? '/'
-    const queryAt = rawUrl.indexOf('?')
-    const path = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt)
-    const queryText = queryAt < 0 ? '' : rawUrl.slice(queryAt + 1)
-    const method = (req.method ?? 'GET').toUpperCase()
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS)
-      return void res.end()
-    }
-    const router = path.startsWith(TEST_PREFIX) && this.app.testMode ? this.testRouter : this.router
-    const match = router.match(method, path)
-    if (match === 'wrong-method') return sendJson(res, 405, fail('请求方法不支持', 405))
-    if (match) return this.run(req, res, match.route, match.params, queryText)
-    if (path.startsWith(TEST_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p))) {
-      return sendJson(res, 404, fail(NO_SUCH_ROUTE, 404))
-    }
-    return serveStatic(this.staticDir, req, res, path)
+  /** the web app: every route, then a failure envelope for a known path under another method, then the H5 build */
+  build(routers: Router[]): Hono {
+    const web = new Hono({ strict: true })
+    web.options('*', () => new Response(null, { status: 204, headers: CORS_HEADERS }))
+    const routes = routers.flatMap((r) => r.routes)
+    for (const route of routes) web.on(route.method, route.path, (c) => this.run(c, route))
+    for (const path of new Set(routes.map((r) => r.path))) web.all(path, () => jsonReply(405, fail('请求方法不支持', 405)))
+    web.all('*', (c) => {
+      const path = rawPath(c.req.url)
+      if (path.startsWith(TEST_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p))) return jsonReply(404, fail(NO_SUCH_ROUTE, 404))
+      return serveStatic(this.staticDir, c.req.method, path)
+    })
+    web.onError((e) => {
+      this.app.logError('[stand-in] request failed:', e)
+      return jsonReply(500, fail('服务器内部错误', 500))
+    })
+    return web
   }
 
-  private async run(req: IncomingMessage, res: ServerResponse, route: Route, params: Record<string, string>, queryText: string): Promise<void> {
+  private async run(c: WebContext, route: Route): Promise<Response> {
     const { app } = this
+    const req = c.req.raw
     const started = app.now()
     let status = 200
     // a slow server, for the tests that need one
     const delay = app.delays.get(route.path)
     if (delay) await new Promise((resolveDelay) => setTimeout(resolveDelay, delay))
+    const authorization = () => req.headers.get('authorization') ?? undefined
     try {
       // refuse a missing token before reading the body
-      if (!route.public) userOfAuthorization(app, req.headers.authorization)
-      const query = parseForm(queryText, '查询参数')
+      if (!route.public) userOfAuthorization(app, authorization())
+      const query = parseForm(queryOf(req.url), '查询参数')
       let values = query
       let file: UploadedFile | undefined
       if (route.input === 'form') values = await readFormFields(req, query)
@@ -109,8 +119,8 @@ class Dispatcher {
       else if (route.input === 'jsonList') values = await readJsonList(req)
       else if (route.input === 'upload') file = await readUpload(req)
       // looked up again: a reset may have replaced the state while the body arrived
-      const user = route.public ? undefined : userOfAuthorization(app, req.headers.authorization)
-      const ctx: Context = { app, req, fields: new Fields(values), params, file, user, origin: this.originOf(req) }
+      const user = route.public ? undefined : userOfAuthorization(app, authorization())
+      const ctx: Context = { app, req, fields: new Fields(values), params: c.req.param(), file, user, origin: this.originOf(req) }
       // handlers are synchronous: a throw puts back the state as it was before the request
       const before = structuredClone(app.state)
       let result: unknown
@@ -123,26 +133,24 @@ class Dispatcher {
       }
       if (result instanceof RawReply) {
         status = result.status
-        await sendRaw(res, result)
-      } else {
-        sendJson(res, status, result)
+        return await rawReply(result)
       }
+      return jsonReply(status, result)
     } catch (e) {
       if (e instanceof Failure) {
         status = e.status
-        sendJson(res, status, failureBody(route, e.errorMsg, e.code))
-      } else {
-        status = 500
-        app.logError(`[stand-in] ${req.method} ${route.path} failed:`, e)
-        sendJson(res, status, failureBody(route, '服务器内部错误', 500))
+        return jsonReply(status, failureBody(route, e.errorMsg, e.code))
       }
+      status = 500
+      app.logError(`[stand-in] ${req.method} ${route.path} failed:`, e)
+      return jsonReply(status, failureBody(route, '服务器内部错误', 500))
     } finally {
       app.log(`${req.method} ${route.path} ${status} ${app.now() - started}ms`)
     }
   }
 
-  private originOf(req: IncomingMessage): string {
-    const host = req.headers.host
+  private originOf(req: Request): string {
+    const host = req.headers.get('host')
     return host && HOST_HEADER.test(host) ? `http://${host}` : this.ownOrigin()
   }
 }
@@ -156,14 +164,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   registerTestRoutes(testRouter)
 
   let url = ''
-  const dispatcher = new Dispatcher(app, router, testRouter, resolve(options.staticDir), () => url)
-  const server = createServer((req, res) => {
-    dispatcher.handle(req, res).catch((e: unknown) => {
-      app.logError('[stand-in] request failed:', e)
-      if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误', 500))
-      else res.destroy()
-    })
-  })
+  const web = new Dispatcher(app, resolve(options.staticDir), () => url).build(app.testMode ? [router, testRouter] : [router])
+  const server = createAdaptorServer({ fetch: web.fetch }) as Server
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
     else socket.destroy()

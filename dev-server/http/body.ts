@@ -1,6 +1,5 @@
-// Request bodies: size limits, strict form and JSON parsing, and multipart uploads.
-import type { IncomingMessage } from 'node:http'
-import busboy from 'busboy'
+// Request bodies of web-standard requests: size limits, strict form and JSON parsing, and
+// multipart uploads.
 import { Failure, badInput } from './envelope'
 import type { FieldValue } from './fields'
 
@@ -10,6 +9,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const MULTIPART_OVERHEAD_BYTES = 64 * 1024
 /** past this a client that ignores the 413 is cut off instead of drained */
 const MAX_DRAIN_BYTES = 64 * 1024 * 1024
+/** files and fields of one upload form */
+const MAX_UPLOAD_PARTS = 24
 
 export const UPLOAD_FIELD = '文件'
 
@@ -26,40 +27,41 @@ const tooLarge = (errorMsg: string) => new Failure(errorMsg, 413, 413)
 const BODY_TOO_LARGE = '请求体过大，不能超过1MB'
 const UPLOAD_TOO_LARGE = '文件过大，不能超过10MB'
 
-function declaredLength(req: IncomingMessage): number | undefined {
-  const header = req.headers['content-length']
-  if (header === undefined) return undefined
+function declaredLength(req: Request): number | undefined {
+  const header = req.headers.get('content-length')
+  if (header === null) return undefined
   const n = Number(header)
   return Number.isFinite(n) ? n : undefined
 }
 
 /** the media type of the request, lower case, without parameters */
-export function mediaType(req: IncomingMessage): string {
-  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+export function mediaType(req: Request): string {
+  return (req.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
 }
 
 /**
  * Reads the whole body up to `limit` bytes. An oversized body is refused by its declared
  * length at once, or drained and refused when it only turns out too long.
  */
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export async function readBody(req: Request, limit = MAX_BODY_BYTES, tooLong = BODY_TOO_LARGE): Promise<Buffer> {
   const declared = declaredLength(req)
-  if (declared !== undefined && declared > limit) return Promise.reject(tooLarge(BODY_TOO_LARGE))
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > MAX_DRAIN_BYTES) {
-        req.destroy()
-        reject(tooLarge(BODY_TOO_LARGE))
-      } else if (size <= limit) {
-        chunks.push(chunk)
-      }
-    })
-    req.on('end', () => (size > limit ? reject(tooLarge(BODY_TOO_LARGE)) : resolve(Buffer.concat(chunks))))
-    req.on('error', reject)
-  })
+  if (declared !== undefined && declared > limit) throw tooLarge(tooLong)
+  if (!req.body) return Buffer.alloc(0)
+  const reader = req.body.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.length
+    if (size > MAX_DRAIN_BYTES) {
+      await reader.cancel()
+      throw tooLarge(tooLong)
+    }
+    if (size <= limit) chunks.push(value)
+  }
+  if (size > limit) throw tooLarge(tooLong)
+  return Buffer.concat(chunks)
 }
 
 function decodePart(text: string, what: string): string {
@@ -105,7 +107,7 @@ function utf8(buf: Buffer, what: string): string {
 }
 
 /** fields of a form route: the query plus a form-encoded body (an empty body is fine) */
-export async function readFormFields(req: IncomingMessage, query: Record<string, FieldValue>): Promise<Record<string, FieldValue>> {
+export async function readFormFields(req: Request, query: Record<string, FieldValue>): Promise<Record<string, FieldValue>> {
   const buf = await readBody(req)
   if (buf.length === 0) return query
   if (mediaType(req) !== 'application/x-www-form-urlencoded') throw new Failure('请求体须为表单格式', 415, 415)
@@ -113,13 +115,13 @@ export async function readFormFields(req: IncomingMessage, query: Record<string,
 }
 
 /** fields of a JSON route: the body must be one JSON object */
-export async function readJsonFields(req: IncomingMessage): Promise<Record<string, FieldValue>> {
+export async function readJsonFields(req: Request): Promise<Record<string, FieldValue>> {
   if (mediaType(req) !== 'application/json') throw new Failure('请求体须为JSON格式', 415, 415)
   return parseJsonObject(await readBody(req))
 }
 
 /** fields of a JSON list route: the body must be one JSON list, given as the field `list` */
-export async function readJsonList(req: IncomingMessage): Promise<Record<string, FieldValue>> {
+export async function readJsonList(req: Request): Promise<Record<string, FieldValue>> {
   if (mediaType(req) !== 'application/json') throw new Failure('请求体须为JSON格式', 415, 415)
   const buf = await readBody(req)
   let value: unknown
@@ -133,54 +135,25 @@ export async function readJsonList(req: IncomingMessage): Promise<Record<string,
 }
 
 /** one multipart upload; the file under `UPLOAD_FIELD`, other parts ignored */
-export function readUpload(req: IncomingMessage): Promise<UploadedFile> {
+export async function readUpload(req: Request): Promise<UploadedFile> {
+  const limit = MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD_BYTES
   const declared = declaredLength(req)
-  if (declared !== undefined && declared > MAX_UPLOAD_BYTES + MULTIPART_OVERHEAD_BYTES) {
-    return Promise.reject(tooLarge(UPLOAD_TOO_LARGE))
-  }
-  if (mediaType(req) !== 'multipart/form-data') return Promise.reject(new Failure('上传须为multipart/form-data格式', 415, 415))
-  let parser: busboy.Busboy
+  if (declared !== undefined && declared > limit) throw tooLarge(UPLOAD_TOO_LARGE)
+  if (mediaType(req) !== 'multipart/form-data') throw new Failure('上传须为multipart/form-data格式', 415, 415)
+  const body = await readBody(req, limit, UPLOAD_TOO_LARGE)
+  const type = req.headers.get('content-type') ?? ''
+  let form: FormData
   try {
-    parser = busboy({
-      headers: req.headers,
-      defParamCharset: 'utf8',
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 20, fieldSize: 64 * 1024, parts: 24 },
-    })
+    form = await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()
   } catch {
-    return Promise.reject(badInput('上传数据格式错误'))
+    throw badInput('上传数据格式错误')
   }
-  return new Promise((resolve, reject) => {
-    let file: UploadedFile | undefined
-    let truncated = false
-    let settled = false
-    const done = (err: Failure | undefined) => {
-      if (settled) return
-      settled = true
-      req.unpipe(parser)
-      req.resume()
-      if (err) reject(err)
-      else if (truncated) reject(tooLarge(UPLOAD_TOO_LARGE))
-      else if (!file) reject(badInput(`缺少上传文件（字段“${UPLOAD_FIELD}”）`))
-      else if (file.data.length === 0) reject(badInput('上传文件为空'))
-      else resolve(file)
-    }
-    parser.on('file', (field, stream, info) => {
-      if (field !== UPLOAD_FIELD || file) {
-        stream.resume()
-        return
-      }
-      const chunks: Buffer[] = []
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
-      stream.on('limit', () => {
-        truncated = true
-      })
-      stream.on('end', () => {
-        file = { field, filename: info.filename ?? '', mimeType: info.mimeType ?? '', data: Buffer.concat(chunks) }
-      })
-    })
-    parser.on('close', () => done(undefined))
-    parser.on('error', () => done(badInput('上传数据格式错误')))
-    req.on('error', () => done(badInput('上传数据不完整')))
-    req.pipe(parser)
-  })
+  let parts = 0
+  form.forEach(() => void parts++)
+  if (parts > MAX_UPLOAD_PARTS) throw badInput('上传数据格式错误')
+  const file = form.getAll(UPLOAD_FIELD).find((v): v is File => typeof v !== 'string')
+  if (!file) throw badInput(`缺少上传文件（字段“${UPLOAD_FIELD}”）`)
+  if (file.size > MAX_UPLOAD_BYTES) throw tooLarge(UPLOAD_TOO_LARGE)
+  if (file.size === 0) throw badInput('上传文件为空')
+  return { field: UPLOAD_FIELD, filename: file.name, mimeType: file.type, data: Buffer.from(await file.arrayBuffer()) }
 }

@@ -1,5 +1,5 @@
-// A small router: exact paths with optional ":name" segments, one handler per method and path.
-import type { IncomingMessage } from 'node:http'
+// The routes of the stand-in: exact paths with optional ":name" segments, one handler per
+// method and path; the server hands them to the web framework.
 import type { UploadedFile } from './body'
 import type { Fields } from './fields'
 import type { App } from '../app'
@@ -16,7 +16,8 @@ export type Input = 'query' | 'form' | 'json' | 'jsonList' | 'upload'
 
 export interface Context {
   app: App
-  req: IncomingMessage
+  /** the web-standard request; its body is already read into `fields` or `file` */
+  req: Request
   fields: Fields
   /** values of ":name" path segments */
   params: Record<string, string>
@@ -53,10 +54,8 @@ export interface Route extends RouteOptions {
   handle: Handler
 }
 
-export type Match = { route: Route; params: Record<string, string> } | 'wrong-method' | undefined
-
 export class Router {
-  private readonly routes: Route[] = []
+  readonly routes: Route[] = []
 
   add(method: Method, path: string, options: RouteOptions, handle: Handler): this {
     if (this.routes.some((r) => r.method === method && r.path === path)) throw new Error(`route defined twice: ${method} ${path}`)
@@ -71,35 +70,4 @@ export class Router {
   post(path: string, options: RouteOptions, handle: Handler): this {
     return this.add('POST', path, options, handle)
   }
-
-  match(method: string, path: string): Match {
-    let pathMatched = false
-    for (const route of this.routes) {
-      const params = matchPath(route.path, path)
-      if (!params) continue
-      if (route.method === method) return { route, params }
-      pathMatched = true
-    }
-    return pathMatched ? 'wrong-method' : undefined
-  }
-}
-
-function matchPath(pattern: string, path: string): Record<string, string> | undefined {
-  const want = pattern.split('/')
-  const got = path.split('/')
-  if (want.length !== got.length) return undefined
-  const params: Record<string, string> = {}
-  for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
-      if (got[i] === '') return undefined
-      try {
-        params[want[i].slice(1)] = decodeURIComponent(got[i])
-      } catch {
-        return undefined
-      }
-    } else if (want[i] !== got[i]) {
-      return undefined
-    }
-  }
-  return params
 }

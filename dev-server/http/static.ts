@@ -1,8 +1,8 @@
 // Static files of the H5 build, never outside the build folder.
 import { createReadStream } from 'node:fs'
 import { realpath, stat } from 'node:fs/promises'
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
+import { Readable } from 'node:stream'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,9 +34,8 @@ export function contentTypeOf(path: string): string | undefined {
   return CONTENT_TYPES[extname(path).toLowerCase()]
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
-  res.end(text)
+function plain(status: number, text: string): Response {
+  return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
 }
 
 /** the file a URL path names inside `root`, or undefined when it would leave the folder */
@@ -58,23 +57,21 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   return real
 }
 
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method Not Allowed')
+export async function serveStatic(root: string, method: string, urlPath: string): Promise<Response> {
+  if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Method Not Allowed')
   const file = await resolveInside(root, urlPath)
   const info = file ? await stat(file).catch(() => undefined) : undefined
   if (!file || !info?.isFile()) {
     const missingBuild = urlPath === '/' && !(await stat(root).catch(() => undefined))
-    return plain(res, 404, missingBuild ? `No H5 build in ${root}: run \`npm run build\` first.` : 'Not Found')
+    return plain(404, missingBuild ? `No H5 build in ${root}: run \`npm run build\` first.` : 'Not Found')
   }
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': contentTypeOf(file) ?? 'application/octet-stream',
-    'Content-Length': info.size,
+    'Content-Length': String(info.size),
     'X-Content-Type-Options': 'nosniff',
     // the entry page must pick up a new build; hashed assets may be cached
     'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  })
-  if (req.method === 'HEAD') return void res.end()
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res)
+  }
+  if (method === 'HEAD') return new Response(null, { status: 200, headers })
+  return new Response(Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>, { status: 200, headers })
 }

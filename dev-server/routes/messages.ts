@@ -7,7 +7,7 @@ const B = '/web-client-b'
 const READ = 2
 
 function queryId(ctx: Context): string | null {
-  return new URL(ctx.req.url ?? '', 'http://stand-in').searchParams.get('id')
+  return new URL(ctx.req.url).searchParams.get('id')
 }
 
 export function messageRoutes(r: Router): void {

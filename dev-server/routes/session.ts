@@ -8,7 +8,7 @@ const B = '/web-client-b/usrDealerUser'
 
 /** ends the session of the token the request came with */
 function endOwnSession(ctx: Context): void {
-  const header = ctx.req.headers.authorization ?? ''
+  const header = ctx.req.headers.get('authorization') ?? ''
   const token = header.startsWith(TOKEN_HEAD) ? header.slice(TOKEN_HEAD.length) : ''
   if (token && Object.hasOwn(ctx.app.state.sessions, token)) delete ctx.app.state.sessions[token]
 }
