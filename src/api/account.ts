@@ -3,7 +3,7 @@
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import { list } from '@/core/readers'
 import {
-  readParentDealer, readPhoneDealerUser, readSystemInformation,
+  readLoginRecord, readParentDealer, readPhoneDealerUser, readSystemInformation,
   type ParentDealer, type PhoneDealerUser, type SystemInformation, type UserInfo,
 } from '@/types/account'
 
@@ -44,10 +44,10 @@ export type InformationFields = { type: number | string }
 
 /** `token` of `data` is the `TokenInfo` JSON text. */
 export const passwordLogin = (fields: LoginFields) =>
-  apiRequest<UserInfo>({ url: B + 'usrDealerUser/pwdLogin', method: 'POST', data: fields })
+  apiRequest<UserInfo | null>({ url: B + 'usrDealerUser/pwdLogin', method: 'POST', data: fields }, readLoginRecord)
 
 export const yzmLogin = (fields: LoginFields) =>
-  apiRequest<UserInfo>({ url: B + 'usrDealerUser/codeLogin', method: 'POST', data: fields })
+  apiRequest<UserInfo | null>({ url: B + 'usrDealerUser/codeLogin', method: 'POST', data: fields }, readLoginRecord)
 
 export const getuserlist = (fields: DealerUsersFields) =>
   apiRequest<PhoneDealerUser[]>({ url: B + 'usrDealerUser/getDealerByPhone', method: 'POST', data: fields }, (raw) => list(raw, readPhoneDealerUser))
@@ -71,9 +71,11 @@ export const completeDealerInformation = (fields: CompleteDealerFields) =>
 export const getParentDealer = (fields: ParentDealerFields) =>
   apiRequest<ParentDealer[]>({ url: B + 'usrDealer/getParentDealer', method: 'GET', data: fields }, (raw) => list(raw, readParentDealer))
 
+/** the reply is not read: no screen uses it */
 export const getArea = (fields: AreaFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/getArea', method: 'GET', data: fields })
 
+/** the reply is not read: no screen uses it */
 export const weChatLogin = (fields: WeChatLoginFields) =>
   apiRequest<unknown>({ url: B + 'usrDealerUser/weChatLogin', method: 'GET', data: fields })
 

@@ -1,7 +1,7 @@
 // Delivery-address request group: the dealer's address book, the sub-areas of a district.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import { list } from '@/core/readers'
+import { list, recordOf, text } from '@/core/readers'
 import { readShippingAddress, type ShippingAddress } from '@/types/address'
 
 const B = '/web-client-b/usrShippingAddress/'
@@ -49,6 +49,12 @@ export interface SubArea {
   name: string
 }
 
+/** an area without a code cannot be chosen and is left out */
+export const readSubArea = recordOf((r): SubArea | undefined => {
+  const code = text(r.id)
+  return code === '' ? undefined : { ...r, id: code, name: text(r.name) }
+})
+
 export const getAddressList = (fields: AddressPageFields) =>
   apiRequest<ShippingAddress[]>({ url: B + 'getAddressList', method: 'POST', data: fields, header: JSON_HEADER }, (raw) => list(raw, readShippingAddress))
 
@@ -59,7 +65,7 @@ export const deleteAddress = (fields: { id: Id }) =>
   apiRequest<unknown>({ url: B + 'deleteAddress', method: 'GET', data: fields })
 
 export const getAddressInfo = (fields: { areaCode: string }) =>
-  apiRequest<SubArea[]>({ url: B + 'getJuniorArea', method: 'GET', data: fields })
+  apiRequest({ url: B + 'getJuniorArea', method: 'GET', data: fields }, (raw) => list(raw, readSubArea))
 
 export const addAddress = (fields: AddAddressFields) =>
   apiRequest<unknown>({ url: B + 'addAddress', method: 'POST', data: fields, header: JSON_HEADER })

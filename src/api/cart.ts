@@ -118,7 +118,7 @@ export const orderPay = (fields: OrderPayFields) =>
 
 /** true when the orders are paid */
 export const getordertype = (fields: PaidFields) =>
-  apiRequest<boolean>({ url: B + 'ordOrder/isPaySuccess', method: 'GET', data: fields })
+  apiRequest({ url: B + 'ordOrder/isPaySuccess', method: 'GET', data: fields }, (raw) => raw === true)
 
 export const getCar = (fields: CarFields) =>
   apiRequest<CartGroup[]>({ url: B + 'ordShoppingCart/getCar', method: 'POST', data: fields }, readCartGroups)

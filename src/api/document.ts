@@ -3,11 +3,11 @@
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import { readInvoice, readInvoiceBaseInfo, readInvoiceType, readStatement } from '@/api/documentReaders'
 import { isRecord, list, page } from '@/core/readers'
-import type { UserInfo } from '@/types/account'
+import { readLoginRecord } from '@/types/account'
 import type { Id, ListPage } from '@/types/common'
 import { readContract, type Contract } from '@/types/contract'
 import { readDealerProfile, type DealerProfile } from '@/types/dealerProfile'
-import type { InvoiceHeader, OrderExportRecord } from '@/types/document'
+import { readOrderExportRecord, type InvoiceHeader } from '@/types/document'
 
 const B = '/web-client-b/'
 const C = '/web-client-c/'
@@ -76,7 +76,7 @@ export const getbillDetail = (fields: IdFields) =>
   apiRequest({ url: C + 'invoice/record/query', method: 'GET', data: fields }, (d) => readInvoice(d) ?? null)
 
 export const history = (fields: HistoryFields) =>
-  apiRequest<OrderExportRecord[]>({ url: B + 'ordDealerOrder/getOrderExcelList', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'ordDealerOrder/getOrderExcelList', method: 'POST', data: fields, header: JSON_HEADER }, (d) => list(d, readOrderExportRecord))
 
 /** The dealer's invoice header, or empty when it has none yet. */
 export const invoiceInfo = (fields: DealerIdFields) =>
@@ -91,7 +91,7 @@ export const logOut = () =>
 
 /** Switches to another dealer user of the same phone; `token` of the reply is the new token. */
 export const qhuser = (fields: IdFields) =>
-  apiRequest<UserInfo>({ url: B + 'usrDealerUser/changeDealer', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrDealerUser/changeDealer', method: 'GET', data: fields }, readLoginRecord)
 
 /** The server's words in `errorMsg` are shown on success too. */
 export const saveInvoice = (fields: SaveInvoiceFields) =>

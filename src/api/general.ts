@@ -4,16 +4,16 @@ import { apiRequest, JSON_HEADER } from '@/core/request'
 import { readSystemInformation, type SystemInformation } from '@/types/account'
 import { readAppVersions, type AppVersion } from '@/types/appVersion'
 import type { Id, RecordsPage } from '@/types/common'
-import type { ShippingAddress } from '@/types/address'
+import { readShippingAddress } from '@/types/address'
 import { readFinanceApply, readFinanceApplyLog, readFinanceOption, type FinanceApply, type FinanceApplyLog, type FinanceOption } from '@/types/finance'
 import {
   readCommodityPages, readCommodityType, readSpuList, readSpuOrNull, readSuperiorDealer,
   type CommoditySpu, type CommodityType, type SuperiorDealer,
 } from '@/types/goods'
-import { list } from '@/core/readers'
+import { isRecord, list } from '@/core/readers'
 import { readPostsPage, type InformationPost, type InformationTypeId } from '@/types/information'
 import { readMessage, type MessageNotification } from '@/types/message'
-import type { OrderCreateResult } from '@/types/order'
+import { readOrderCreateResult } from '@/types/order'
 import type { AddOrderFields, AddressListFields } from './cart'
 
 const B = '/web-client-b/'
@@ -76,6 +76,20 @@ export interface ModuleLimits {
   information: number | string | null
 }
 
+const limitOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+/** the limits record; null for anything else */
+export const readModuleLimits = (raw: unknown): ModuleLimits | null =>
+  isRecord(raw) ? { ...raw, financal: limitOf(raw.financal), information: limitOf(raw.information) } : null
+
+/** the full text of an area; null when the reply names none */
+export interface AreaDescription {
+  description: string
+}
+
+export const readAreaDescription = (raw: unknown): AreaDescription | null =>
+  isRecord(raw) && typeof raw.description === 'string' ? { ...raw, description: raw.description } : null
+
 export interface CommodityPages {
   alloSpus: CommoditySpu[]
   unAlloSpus: CommoditySpu[] | null
@@ -117,7 +131,7 @@ export const upMessage = (fields: UpMessageFields) =>
   })
 
 export const navLimit = () =>
-  apiRequest<ModuleLimits>({ url: B + 'usrDealer/hidingMudule', method: 'GET' })
+  apiRequest({ url: B + 'usrDealer/hidingMudule', method: 'GET' }, readModuleLimits)
 
 /** The first entry is the newest version. */
 export const getUpdateTip = (fields: UpdateTipFields) =>
@@ -153,19 +167,20 @@ export const subBanking = (fields: FinanceApply) =>
   apiRequest<unknown>({ url: B + 'usrDealerAccount/financeApply', method: 'POST', data: { ...fields }, header: JSON_HEADER })
 
 export const getAreaById = (fields: AreaByIdFields) =>
-  apiRequest<{ description: string }>({ url: B + 'usrShippingAddress/getAreaById', method: 'GET', data: fields })
+  apiRequest({ url: B + 'usrShippingAddress/getAreaById', method: 'GET', data: fields }, readAreaDescription)
 
 // The endpoints below have no caller; orders and addresses go through the cart group.
 
 export const addOrder = (fields: AddOrderFields) =>
-  apiRequest<OrderCreateResult>({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'ordOrder/addOrder', method: 'POST', data: fields, header: JSON_HEADER }, readOrderCreateResult)
 
 export const getAddressList = (fields: AddressListFields) =>
-  apiRequest<ShippingAddress[]>({ url: B + 'usrShippingAddress/getAddressList', method: 'POST', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'usrShippingAddress/getAddressList', method: 'POST', data: fields, header: JSON_HEADER }, (raw) => list(raw, readShippingAddress))
 
 export const subBankings = (fields: FinanceApply) =>
   apiRequest<unknown>({ url: B + 'usrDealerAccount/editFinanceApply', method: 'POST', data: { ...fields }, header: JSON_HEADER })
 
+// no screen reads what these three answer, and nothing says what they answer: left unread
 export const getSku = (fields?: OpenFields) =>
   apiRequest<unknown>({ url: B + 'commoditySku/getSku', method: 'GET', data: fields })
 

@@ -82,3 +82,6 @@ export function isLoginRecord(data: unknown): data is UserInfo {
   return data !== null && typeof data === 'object' && !Array.isArray(data) &&
     typeof (data as { token?: unknown }).token === 'string' && (data as { token: string }).token !== ''
 }
+
+/** the login record of a sign-in or switch, kept whole; null when it carries no token text */
+export const readLoginRecord = (raw: unknown): UserInfo | null => (isLoginRecord(raw) ? { ...raw } : null)

@@ -1,3 +1,4 @@
+import { recordOf, text } from '@/core/readers'
 import type { Id } from './common'
 
 /** One earlier order-spreadsheet export. */
@@ -6,6 +7,13 @@ export interface OrderExportRecord {
   createTime: string
   path: string
 }
+
+export const readOrderExportRecord = recordOf<OrderExportRecord>((r) => ({
+  ...r,
+  name: text(r.name),
+  createTime: text(r.createTime),
+  path: text(r.path),
+}))
 
 /** One reconciliation statement. */
 export interface Statement {

@@ -140,6 +140,10 @@ export interface OrderTransport {
   jsonTrackNode: string | null
 }
 
+/** the transport record; a track that is not a text reads as none */
+export const readOrderTransport = (raw: unknown): OrderTransport | null =>
+  isRecord(raw) ? { ...raw, jsonTrackNode: typeof raw.jsonTrackNode === 'string' ? raw.jsonTrackNode : null } : null
+
 export interface TrackPoint {
   longitude: number | string
   latitude: number | string

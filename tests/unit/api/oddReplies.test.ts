@@ -103,6 +103,60 @@ describe('request groups under odd replies', () => {
     expect(fake().loading).toBeNull()
   })
 
+  // operations whose records screens read: a well-formed reply reaches the screen as sent, an odd
+  // shape as the empty value of its type
+  const TOKEN = JSON.stringify({ tokenHead: 'Bearer ', token: 'abc' })
+  const login = { id: 2, dealerId: 5, token: TOKEN, comeFrom: 1 }
+  const address = {
+    id: 1, name: '张三', phoneNumber: '13800000001', area: '贵州省 贵阳市 南明区', areaCode: '520102', address: '花果园', projectName: null,
+    isPass: 1, defaultAddress: true, freight: 20, mode: 1, remark: '',
+  }
+  const NOT_RECORDS = [null, 'odd', 42, [null, 'x', 3], [login]]
+  const NOT_LISTS = [null, 'odd', 42, {}, { list: 'x' }, [null, 'x', 3]]
+  const rows: Array<{ name: string; good: unknown[]; odd: unknown[]; empty: unknown }> = [
+    { name: 'api/account.ts passwordLogin', good: [login], odd: [...NOT_RECORDS, {}, { ...login, token: '' }], empty: null },
+    { name: 'api/account.ts yzmLogin', good: [login], odd: [...NOT_RECORDS, { ...login, token: {} }], empty: null },
+    { name: 'api/document.ts qhuser', good: [login], odd: [...NOT_RECORDS, { id: 3 }], empty: null },
+    { name: 'api/document.ts history', good: [[{ name: '订单.xlsx', createTime: '2026-01-02 10:00:00', path: 'http://x/a.xlsx' }]], odd: NOT_LISTS, empty: [] },
+    { name: 'api/address.ts getAddressInfo', good: [[{ id: '520102001', name: '某街道' }]], odd: [...NOT_LISTS, [{ name: '无编码' }]], empty: [] },
+    { name: 'api/cart.ts getordertype', good: [true, false], odd: [null, 'true', 1, {}, []], empty: false },
+    { name: 'api/general.ts getAddressList', good: [[address]], odd: NOT_LISTS, empty: [] },
+    { name: 'api/general.ts getAreaById', good: [{ description: '贵州省贵阳市南明区' }], odd: [...NOT_RECORDS, {}, { description: 5 }], empty: null },
+    { name: 'api/general.ts navLimit', good: [{ financal: 1, information: '0' }], odd: NOT_RECORDS, empty: null },
+    {
+      name: 'pages/authenticationDriver/api/certification.ts getAuthenticationData',
+      good: [{ id: 9, userType: 1, userName: '张三', area: '贵州省 贵阳市 南明区', areaId: '520102', image: '[]', sellerId: 3 }],
+      odd: NOT_RECORDS, empty: null,
+    },
+    {
+      name: 'pages/authenticationDriver/api/certification.ts getAreaUserData',
+      good: [[{ id: 3, name: '李四', mobile: '13800000003' }]], odd: [...NOT_LISTS, [{ name: '无编号', mobile: '1' }]], empty: [],
+    },
+    { name: 'pages/order/api/order.ts getorderTransport', good: [{ jsonTrackNode: '{"result":{}}' }, { jsonTrackNode: null }], odd: NOT_RECORDS, empty: null },
+    { name: 'pages/order/api/review.ts getDealerPrice', good: ['12.50', 12.5, null], odd: [{}, [], [1], true, Number.NaN], empty: null },
+  ]
+  const read = rows.map((r) => ({ ...r, call: operations.find((o) => o.name === r.name)?.call }))
+
+  it.each(read)('$name: a well-formed reply as sent, an odd one as $empty', async ({ name, call, good, odd, empty }) => {
+    expect(call, name).toBeTypeOf('function')
+    for (const data of [...good, ...odd]) {
+      answerEverything(reply.ok(data))
+      const r = await outcome(call!)
+      expect(r.settled).toBe('resolved')
+      expect((r.value as { data: unknown }).data, JSON.stringify(data)).toEqual(good.includes(data) ? data : empty)
+    }
+  })
+
+  it('an odd transport track reads as no track; odd fields of a kept record read as empty', async () => {
+    const call = (name: string) => operations.find((o) => o.name === name)!.call
+    answerEverything(reply.ok({ jsonTrackNode: { result: {} } }))
+    expect(await call('pages/order/api/order.ts getorderTransport')()).toMatchObject({ data: { jsonTrackNode: null } })
+    answerEverything(reply.ok({ financal: {}, information: [1] }))
+    expect(await call('api/general.ts navLimit')()).toMatchObject({ data: { financal: null, information: null } })
+    answerEverything(reply.ok([{ id: 520102001, name: {} }, null, { id: '' }]))
+    expect((await call('api/address.ts getAddressInfo')()) as { data: unknown }).toMatchObject({ data: [{ id: '520102001', name: '' }] })
+  })
+
   const documentOperations = [
     { name: 'historyOrders', call: () => orderDocument.historyOrders('key', -1, 1, 10) },
     { name: 'historyOrder', call: () => orderDocument.historyOrder('7') },

@@ -1,6 +1,7 @@
 // Certification request group: the dealer's saved certification data, the promoter search and
 // the submission, whose reply may name an outside signing page.
 import { apiRequest, JSON_HEADER } from '@/core/request'
+import { id, isRecord, list, recordOf, text } from '@/core/readers'
 import type { Id } from '@/types/common'
 
 /** the dealer's certification data as loaded and as sent */
@@ -28,14 +29,24 @@ export interface Promoter {
   mobile: string
 }
 
+/** the saved record, kept whole: the submission sends it back */
+export const readDealerCertification = (raw: unknown): DealerCertification | null =>
+  isRecord(raw) ? ({ ...raw } as DealerCertification) : null
+
+/** a candidate without an id cannot be picked and is left out */
+export const readPromoter = recordOf((r): Promoter | undefined => {
+  const pid = id(r.id)
+  return pid === '' ? undefined : { ...r, id: pid, name: text(r.name), mobile: text(r.mobile) }
+})
+
 export type AuthDataFields = { dealerId: Id }
 export type AreaUserFields = { limit: 10; offset: 1; tab?: string }
 
 export const getAuthenticationData = (fields: AuthDataFields) =>
-  apiRequest<DealerCertification | null>({ url: '/web-client-b/usrDealer/getDealerAuth', method: 'GET', data: fields })
+  apiRequest({ url: '/web-client-b/usrDealer/getDealerAuth', method: 'GET', data: fields }, readDealerCertification)
 
 export const getAreaUserData = (fields: AreaUserFields) =>
-  apiRequest<Promoter[] | null>({ url: '/web-client-b/usrDealer/queryAreaUser', method: 'POST', data: fields })
+  apiRequest({ url: '/web-client-b/usrDealer/queryAreaUser', method: 'POST', data: fields }, (raw) => list(raw, readPromoter))
 
 /** `data`: the address of an outside signing page, or empty */
 export const authentication = (fields: DealerCertification) =>

@@ -2,7 +2,7 @@
 // record and spreadsheet export.
 import { apiRequest, JSON_HEADER } from '@/core/request'
 import type { Id } from '@/types/common'
-import { readOrder, readOrderPage, type Order, type OrderTransport, type ReceiptEntry } from '@/types/order'
+import { readOrder, readOrderPage, readOrderTransport, type Order, type ReceiptEntry } from '@/types/order'
 
 const B = '/web-client-b/'
 
@@ -72,7 +72,7 @@ export const refuceOrder = (fields: RefuseOrderFields) =>
   apiRequest<string | null>({ url: B + 'ordOrder/orderCheck', method: 'POST', data: fields, header: JSON_HEADER })
 
 export const getorderTransport = (fields: DealerOrderIdFields) =>
-  apiRequest<OrderTransport>({ url: B + 'ordOrder/orderTransport', method: 'GET', data: fields, header: JSON_HEADER })
+  apiRequest({ url: B + 'ordOrder/orderTransport', method: 'GET', data: fields, header: JSON_HEADER }, readOrderTransport)
 
 /** Answers the URL of the spreadsheet file. */
 export const exceldata = (fields: ExcelFields) =>

@@ -38,6 +38,10 @@ export const confirmBd = (fields: ConfirmBdFields) =>
     header: { 'Content-Type': FORM_CONTENT_TYPE },
   })
 
+/** a price as sent, a number or a text; null for anything else */
+export const readDealerPrice = (raw: unknown): number | string | null =>
+  (typeof raw === 'number' && Number.isFinite(raw)) || typeof raw === 'string' ? raw : null
+
 /** The junior dealer's price of the SKU in yuan, or empty. */
 export const getDealerPrice = (fields: DealerPriceFields) =>
-  apiRequest<number | string | null>({ url: B + 'commoditySku/getSkuPrice', method: 'POST', data: fields })
+  apiRequest({ url: B + 'commoditySku/getSkuPrice', method: 'POST', data: fields }, readDealerPrice)
