@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appDescription } from './src/config/appDescription'
+import { iconFontSubset } from './scripts/iconFont'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -50,12 +51,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
-    plugins: [uni(), routeMapSettings(env), ownFilesOnly()],
+    plugins: [uni(), routeMapSettings(env), ownFilesOnly(), iconFontSubset()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),
       'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(appDescription.versionCode),
     },
+    // one copy of the date library: the kit ships its own copy of the same code
+    resolve: { alias: [{ find: /^(\.\.\/)+dayjs$/, replacement: 'dayjs/esm/index.js' }, { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' }] },
     server: {
       host: '127.0.0.1',
       port: 5173,

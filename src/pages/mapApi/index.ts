@@ -6,6 +6,7 @@ import { $utils } from '@/core/utils'
 import { BRAND_COLOR } from '@/config/theme'
 import { getorderTransport } from '@/pages/order/api/order'
 import type { Id } from '@/types/common'
+import { routeMapUrl } from './baiduMap'
 import { distanceKm, failureText, parseTrack, recordedPoints, type RoutePoint } from './trackPoints'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 
@@ -51,6 +52,8 @@ export function useTrackMapScreen() {
     markers: [] as MapMarker[],
     polyline: [] as MapLine[],
     distance: '0',
+    /** the route-map page with the recorded points, where the browser build draws the track */
+    mapUrl: routeMapUrl(''),
   })
 
   function draw(points: RoutePoint[]): void {
@@ -60,6 +63,7 @@ export function useTrackMapScreen() {
     state.markers = markersOf(points)
     state.polyline = [{ points: points.map((p) => ({ longitude: p.lng, latitude: p.lat })), color: LINE_COLOUR, width: LINE_WIDTH }]
     state.distance = distanceKm(points[0], points[points.length - 1]).toFixed(2)
+    state.mapUrl = routeMapUrl(JSON.stringify(points))
   }
 
   async function onLoad(): Promise<void> {

@@ -36,6 +36,9 @@ describe('the native-map track screen', () => {
     expect(screen.state).toMatchObject({ longitude: 100, latitude: 20 })
     expect(screen.state.distance).toBe(distanceKm({ lng: 100, lat: 20 }, { lng: 102.4, lat: 22.4 }).toFixed(2))
     expect(fake().loadingLog).toEqual(['请稍后...', null])
+    // the browser build's route-map page gets the same recorded points
+    const shown = JSON.parse(new URL(screen.state.mapUrl, 'http://x').searchParams.get('points') ?? '') as Array<{ lng: number }>
+    expect(shown.map((p) => p.lng)).toEqual(markers.map((m) => m.longitude))
   })
 
   it('fewer than 10 positions give the first and the last only', async () => {
