@@ -46,6 +46,15 @@ export function cardPrice(spu: CommoditySpu, passAudit: boolean, hidePrice: unkn
   return price
 }
 
+/** What one goods card shows. */
+export interface GoodsCardView {
+  spu: CommoditySpu
+  seller: string
+  specs: string[]
+  price: CardPrice | undefined
+  buyable: boolean
+}
+
 /** the query of the product detail: the JSON text of the card's ids, delivered whole */
 export function productDetailParam(spu: CommoditySpu): string {
   return JSON.stringify({ spuId: spu.id, manufactureId: spu.manufactureId ?? '', shopId: spu.shopId ?? '' })

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   deliveryView, factoryRemarkView, firstReplenishProblem, nameIsLong, transportView, useOrderInfoScreen, STORAGE_PERMISSION,
 } from '@/pages/orderInfo/orderInfo'
-import { qrPicture, qrSourceOf } from '@/pages/orderInfo/components/qrMatrix'
+import { qrSourceOf } from '@/pages/orderInfo/components/qrMatrix'
+import { qrPicture } from '@/pages/orderInfo/components/qrPicture'
 import type { Order, OrderDetail } from '@/types/order'
 import { withRemarkType } from '@/types/orderLabels'
 import { fake, flush } from '../../../support/harness'
