@@ -158,7 +158,21 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
 
 /** whether the last loading call was a show */
 let loadingShown = false
+let loadingShownAt = 0
 const LOADING_FADE_MS = 400
+/** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
+const LOADING_SETTLE_MS = 300
+
+function hideLoadingNow(): void {
+  uni.hideLoading()
+  // #ifdef H5
+  // a spinner shown again while the last one fades out can stay up, mask and all: hide it
+  // once more after the fade unless a new one was asked for meanwhile
+  setTimeout(() => {
+    if (!loadingShown) uni.hideLoading()
+  }, LOADING_FADE_MS)
+  // #endif
+}
 const LONG_VIBRATION_MS = 400
 
 export const uniPlatform: Platform = {
@@ -236,18 +250,23 @@ export const uniPlatform: Platform = {
     })),
     showLoading: (title) => {
       loadingShown = true
+      loadingShownAt = Date.now()
       uni.showLoading({ title, mask: true })
     },
     hideLoading: () => {
       loadingShown = false
-      uni.hideLoading()
       // #ifdef H5
-      // a spinner shown again while the last one fades out can stay up, mask and all: hide it
-      // once more after the fade unless a new one was asked for meanwhile
-      setTimeout(() => {
-        if (!loadingShown) uni.hideLoading()
-      }, LOADING_FADE_MS)
+      // a spinner hidden while it is still fading in can stay up, mask and all: a quick
+      // request's spinner goes once it has fully come in, unless a new one was asked for
+      const early = LOADING_SETTLE_MS - (Date.now() - loadingShownAt)
+      if (early > 0) {
+        setTimeout(() => {
+          if (!loadingShown) hideLoadingNow()
+        }, early)
+        return
+      }
       // #endif
+      hideLoadingNow()
     },
     setTabBarBadge: (index, text) => uni.setTabBarBadge({ index, text, fail: () => undefined }),
     removeTabBarBadge: (index) => uni.removeTabBarBadge({ index, fail: () => undefined }),

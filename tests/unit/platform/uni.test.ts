@@ -149,10 +149,22 @@ describe('browser platform layer', () => {
   describe('the loading overlay', () => {
     beforeEach(() => { vi.useFakeTimers() })
 
-    it('shows a masked overlay and hides it at once and once more after it has faded', () => {
+    it('shows a masked overlay; a late hide goes at once and once more after the fade', () => {
       platform.ui.showLoading('请稍后...')
       expect(uniStub.showLoading).toHaveBeenCalledWith({ title: '请稍后...', mask: true })
+      vi.advanceTimersByTime(300)
       platform.ui.hideLoading()
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(400)
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(2)
+    })
+
+    it('a quick request\'s overlay goes once it has faded in, not while it is fading in', () => {
+      platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(12)
+      platform.ui.hideLoading()
+      expect(uniStub.hideLoading).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(288)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
       vi.advanceTimersByTime(400)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(2)
@@ -160,6 +172,7 @@ describe('browser platform layer', () => {
 
     it('leaves an overlay shown again while the last one fades', () => {
       platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(300)
       platform.ui.hideLoading()
       platform.ui.showLoading('加载中')
       vi.advanceTimersByTime(1000)
@@ -167,6 +180,14 @@ describe('browser platform layer', () => {
       platform.ui.hideLoading()
       vi.advanceTimersByTime(400)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(3)
+    })
+
+    it('a quick hide followed by a new overlay leaves the new one up', () => {
+      platform.ui.showLoading('请稍后...')
+      platform.ui.hideLoading()
+      platform.ui.showLoading('加载中')
+      vi.advanceTimersByTime(1000)
+      expect(uniStub.hideLoading).not.toHaveBeenCalled()
     })
   })
 
