@@ -28,6 +28,8 @@ export default tseslint.config(
       // the framework's page components take their own tag names (view, text, image)
       'vue/no-reserved-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
+      // one platform's branch of a conditional-compilation block follows another's return
+      'no-unreachable': 'off',
     },
   },
   prettier,
