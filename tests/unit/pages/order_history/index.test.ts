@@ -150,11 +150,15 @@ describe('history detail', () => {
     expect(fake().requests[0].url).toBe('/server-content/querybyid/LS%2F1%3Fx')
     expect(s.state.order).toMatchObject({ orderInfoId: 'LS1', cementGoodsAllPrice: '3600.00', cementGoodsAllCount: '10' })
     expect(s.state.loading).toBe(false)
+    expect(s.priceText(s.state.order)).toBe('￥3600.00')
 
-    fake().on('GET', /^\/server-content\/querybyid\//, reply.transport())
+    fake().on('GET', /^\/server-content\/querybyid\//, reply.transport(), doc(order(1)))
     const failed = useHistoryDetailScreen()
     await failed.onLoad()
-    expect(failed.state.order).toBeNull()
-    expect(failed.state.loading).toBe(false)
+    expect([failed.state.order, failed.state.loading, failed.state.failed]).toEqual([null, false, true])
+    // no lone unit where the price would be
+    expect(failed.priceText(failed.state.order)).toBe('')
+    await failed.retry()
+    expect([failed.state.order?.orderInfoId, failed.state.failed]).toEqual(['LS1', false])
   })
 })
