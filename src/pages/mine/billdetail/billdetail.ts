@@ -34,21 +34,30 @@ export const DETAIL_ROWS: readonly Row[] = [
 ]
 
 export function useBillDetailScreen() {
-  const state = reactive({ id: '', invoice: null as Invoice | null })
+  const state = reactive({ id: '', invoice: null as Invoice | null, failed: false })
   const download = createDocumentDownload()
 
-  async function onLoad(query: Record<string, string>): Promise<void> {
-    state.id = query.id ?? ''
+  async function load(): Promise<void> {
+    state.failed = false
     $utils.showLoading(LOADING_TEXT)
     try {
       const r = await getbillDetail({ id: state.id })
       if (r.data) state.invoice = r.data
+      else state.failed = true
     } catch {
-      // the request function has said why
+      // the request function has said why; the failure shows where the invoice would be
+      state.failed = true
     } finally {
       $utils.hideLoading()
     }
   }
+
+  function onLoad(query: Record<string, string>): Promise<void> {
+    state.id = query.id ?? ''
+    return load()
+  }
+
+  const retry = () => load()
 
   /** an empty value copies nothing */
   function copy(value: unknown): void {
@@ -61,5 +70,5 @@ export function useBillDetailScreen() {
   const downloadInvoice = () => download.open(state.invoice?.invoiceUrl)
   const copyAddress = () => copy(state.invoice?.epreviewUrl)
 
-  return { state, onLoad, copyField, viewInvoice, downloadInvoice, copyAddress }
+  return { state, onLoad, retry, copyField, viewInvoice, downloadInvoice, copyAddress }
 }

@@ -47,6 +47,20 @@ describe('invoice detail', () => {
     return screen
   }
 
+  it.each([
+    ['no answer', reply.transport()],
+    ['a refusal', reply.fail('发票不存在')],
+    ['no record', reply.ok(null)],
+  ])('%s shows the failure where the invoice would be, and a retry loads it', async (_name, first) => {
+    fake().on('GET', DETAIL, first, reply.ok(invoice(1)))
+    const screen = useBillDetailScreen()
+    await screen.onLoad({ id: '1' })
+    expect([screen.state.failed, screen.state.invoice, fake().loading]).toEqual([true, null, null])
+    await screen.retry()
+    expect(screen.state.failed).toBe(false)
+    expect(screen.state.invoice?.buyerTaxNo).toBe('91520102MA6DKX1234')
+  })
+
   it('copies the values it names, and nothing for an empty one or a value it does not copy', async () => {
     const screen = await loaded()
     expect(fake().sent(DETAIL)[0].data).toEqual({ id: '1' })
