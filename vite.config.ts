@@ -44,6 +44,23 @@ function ownFilesOnly(): Plugin {
   }
 }
 
+// The kit's upload and picture controls open the framework's picture viewer; the browser build
+// sends them to ours, so that the framework's viewer stays out of the code every screen loads.
+const KIT_PREVIEW = /\buni\.previewImage\(/g
+const OWN_VIEWER = "import { previewImages as __previewImages } from '@/platform/imagePreview-h5'\n"
+function ownPictureViewer(): Plugin {
+  return {
+    name: 'own-picture-viewer',
+    enforce: 'pre',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      if (!id.includes('/wot-design-uni/components/') || !code.includes('uni.previewImage(')) return
+      const replaced = code.replace(KIT_PREVIEW, '__previewImages(')
+      return id.split('?')[0].endsWith('.vue') ? replaced.replace(/<script\b[^>]*>\n?/, (tag) => tag + OWN_VIEWER) : OWN_VIEWER + replaced
+    },
+  }
+}
+
 // paths the stand-in serves next to the app; the hot-reload server passes them on
 const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/py', '/uploads', '/legal', '/signing', '/catalogue', '/__test']
 
@@ -51,7 +68,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
-    plugins: [uni(), routeMapSettings(env), ownFilesOnly(), iconFontSubset()],
+    plugins: [uni(), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

@@ -16,7 +16,8 @@ import { chromiumPath } from '../tests/e2e/support/chromium'
 // run from the project's folder (npm run bench)
 const ROOT = resolve('.')
 const SHELL_DIR = join(ROOT, 'bench/shell')
-const APP_DIR = join(ROOT, 'dist/build/h5')
+// BENCH_APP_DIRS: H5 builds to measure side by side, comma-separated (an earlier one, to compare)
+const APP_DIRS = (process.env.BENCH_APP_DIRS ?? join(ROOT, 'dist/build/h5')).split(',').map((dir) => resolve(dir))
 const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
 const ORDERS = 500
@@ -211,42 +212,50 @@ const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`
 
 export async function screenFigures(runs: number, orderRuns: number): Promise<void> {
   const shellOut = buildShell()
-  const app = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: APP_DIR, testMode: true, quiet: true, routes: seedOrdersRoute })
+  const builds = await Promise.all(APP_DIRS.map(async (dir) => ({
+    dir,
+    standIn: await startStandIn({ port: 0, host: '127.0.0.1', staticDir: dir, testMode: true, quiet: true, routes: seedOrdersRoute }),
+    signedOut: [] as Start[],
+    signedIn: [] as Start[],
+    orders: [] as OrdersRun[],
+  })))
   const shell = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: shellOut, testMode: true, quiet: true })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   try {
     const shellStarts: Start[] = []
-    const signedOut: Start[] = []
-    const signedIn: Start[] = []
     for (let i = 0; i < runs; i++) {
       shellStarts.push(await start(browser, shell, '.shell', false))
-      signedOut.push(await start(browser, app, '.login input', false))
-      signedIn.push(await start(browser, app, '.home__goods .goods__card', true))
+      for (const b of builds) {
+        b.signedOut.push(await start(browser, b.standIn, '.login input', false))
+        b.signedIn.push(await start(browser, b.standIn, '.home__goods .goods__card', true))
+      }
     }
     const shellHeaps: number[] = []
-    const orders: OrdersRun[] = []
     for (let i = 0; i < orderRuns; i++) {
       shellHeaps.push(await shellHeap(browser, shell))
-      orders.push(await ordersRun(browser, app))
+      for (const b of builds) b.orders.push(await ordersRun(browser, b.standIn))
     }
     const m = (list: Start[], k: keyof Start) => median(list.map((s) => s[k]))
-    const o = (k: keyof OrdersRun) => median(orders.map((r) => r[k]))
     const shellMs = m(shellStarts, 'ms')
     const shellBytes = m(shellStarts, 'gzipBytes')
     console.log(`\nscreens: CPU ${CPU_SLOWDOWN}× slower, ${PHONE.viewport.width}×${PHONE.viewport.height}, cold cache, medians of ${runs} interleaved runs (${orderRuns} for the orders tab)`)
-    const rows: Array<[string, string]> = [
-      ['bare page: start', `${shellMs.toFixed(0)} ms, ${kb(shellBytes)} gzip, ${m(shellStarts, 'requests')} requests`],
-      ['signed out: / to the sign-in screen', `${x(m(signedOut, 'ms'), shellMs)} (${m(signedOut, 'ms').toFixed(0)} ms; ${kb(m(signedOut, 'gzipBytes'))} gzip, ${x(m(signedOut, 'gzipBytes'), shellBytes)} the bytes, ${m(signedOut, 'requests')} requests)`],
-      ['signed in: / to the home tab\'s goods', `${x(m(signedIn, 'ms'), shellMs)} (${m(signedIn, 'ms').toFixed(0)} ms; ${kb(m(signedIn, 'gzipBytes'))} gzip, ${m(signedIn, 'requests')} requests)`],
-      [`orders tab, ${ORDERS} orders: an early / a late page`, `${o('earlyMs').toFixed(0)} ms / ${o('lateMs').toFixed(0)} ms (late ${x(o('lateMs'), o('earlyMs'))} early)`],
-      ['orders tab: long tasks / longest / blocking', `${o('longTasks')} / ${o('longestMs').toFixed(0)} ms / ${(o('blockingMs') / 1000).toFixed(1)} s`],
-      ['orders tab: status tap, input to next paint', `${o('tapMs').toFixed(0)} ms`],
-      ['orders tab: JS heap', `${o('heapMB').toFixed(1)} MB (${x(o('heapMB'), median(shellHeaps))} the bare page's ${median(shellHeaps).toFixed(1)} MB)`],
-    ]
-    for (const [name, value] of rows) console.log(`${name.padEnd(46)} ${value}`)
+    console.log(`${'bare page: start'.padEnd(46)} ${shellMs.toFixed(0)} ms, ${kb(shellBytes)} gzip, ${m(shellStarts, 'requests')} requests`)
+    for (const { dir, signedOut, signedIn, orders } of builds) {
+      const o = (k: keyof OrdersRun) => median(orders.map((r) => r[k]))
+      const rows: Array<[string, string]> = [
+        ['signed out: / to the sign-in screen', `${x(m(signedOut, 'ms'), shellMs)} (${m(signedOut, 'ms').toFixed(0)} ms; ${kb(m(signedOut, 'gzipBytes'))} gzip, ${x(m(signedOut, 'gzipBytes'), shellBytes)} the bytes, ${m(signedOut, 'requests')} requests)`],
+        ['signed in: / to the home tab\'s goods', `${x(m(signedIn, 'ms'), shellMs)} (${m(signedIn, 'ms').toFixed(0)} ms; ${kb(m(signedIn, 'gzipBytes'))} gzip, ${m(signedIn, 'requests')} requests)`],
+        [`orders tab, ${ORDERS} orders: an early / a late page`, `${o('earlyMs').toFixed(0)} ms / ${o('lateMs').toFixed(0)} ms (late ${x(o('lateMs'), o('earlyMs'))} early)`],
+        ['orders tab: long tasks / longest / blocking', `${o('longTasks')} / ${o('longestMs').toFixed(0)} ms / ${(o('blockingMs') / 1000).toFixed(1)} s`],
+        ['orders tab: status tap, input to next paint', `${o('tapMs').toFixed(0)} ms`],
+        ['orders tab: JS heap', `${o('heapMB').toFixed(1)} MB (${x(o('heapMB'), median(shellHeaps))} the bare page's ${median(shellHeaps).toFixed(1)} MB)`],
+      ]
+      if (builds.length > 1) console.log(`-- ${dir}`)
+      for (const [name, value] of rows) console.log(`${name.padEnd(46)} ${value}`)
+    }
   } finally {
     await browser.close()
-    await app.close()
+    for (const b of builds) await b.standIn.close()
     await shell.close()
     rmSync(shellOut, { recursive: true, force: true })
   }

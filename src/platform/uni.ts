@@ -12,6 +12,7 @@ import { h5Splash } from './splash-h5'
 import { saveBlobAs } from './download-h5'
 import { appVersionInfo } from './appVersion'
 import { h5LocationChooser } from './location-h5'
+import { previewImages } from './imagePreview-h5'
 import { onFrameMessage } from './webView-h5'
 import { appCamera } from './camera-app'
 
@@ -526,7 +527,14 @@ export const uniPlatform: Platform = {
       success: (r) => ok((Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).map((path) => ({ path: String(path) }))),
       fail,
     })),
-    previewImage: (urls, current = 0) => uni.previewImage({ urls, current }),
+    previewImage: (urls, current = 0) => {
+      // #ifdef H5
+      previewImages({ urls, current })
+      // #endif
+      // #ifndef H5
+      uni.previewImage({ urls, current })
+      // #endif
+    },
     saveImageToAlbum: (filePath) => call<void>((ok, fail) => {
       // #ifdef H5
       saveBlobAs(filePath, 'image.png')

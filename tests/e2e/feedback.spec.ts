@@ -31,6 +31,12 @@ test.describe('feedback', () => {
     await (await choosing).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PICTURE })
     await expect(page.getByText('上传图片成功')).toBeVisible()
     await expect(page.locator('.wd-upload__preview')).toHaveCount(1)
+    // the picture opens in the viewer over the screen; a tap closes it
+    await page.locator('.wd-upload__picture').click()
+    await expect(page.locator('.image-viewer__picture')).toBeVisible()
+    await page.locator('.image-viewer').click()
+    await expect(page.locator('.image-viewer')).toHaveCount(0)
+    await expect(page.locator('.wd-upload__preview')).toHaveCount(1)
 
     // pictures without words are refused
     await page.getByText('确认提交', { exact: true }).click()
