@@ -48,7 +48,7 @@ test.describe('junior dealers', () => {
     const card = reviewCard(page, '充值金额￥5000')
     await expect(card).toContainText('待审核')
     await card.getByText('通过申请').click()
-    await expect(page.locator('.approval-dialog')).toContainText('确定通过该用户的充值申请吗？')
+    await expect(page.locator('.approval-dialog')).toContainText('确定通过该用户的充值申请吗？确定充值后不可撤销。')
     await page.locator('.approval-dialog .dialog__button', { hasText: '确定' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
     await expect(reviewCard(page, '充值金额￥5000')).toHaveCount(1)
