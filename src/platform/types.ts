@@ -243,6 +243,8 @@ export interface Platform {
     hasTitleBarButtons(): boolean
     /** renames a title-bar button of the screen on top */
     setTitleBarButtonText(index: number, text: string): void
+    /** heights (px) of the elements matching `selector` inside the component `owner`, in page order */
+    measureHeights(selector: string, owner: unknown): Promise<number[]>
   }
 
   device: {

@@ -283,6 +283,14 @@ export const uniPlatform: Platform = {
       return true
       // #endif
     },
+    measureHeights(selector, owner) {
+      return new Promise<number[]>((resolve) => {
+        uni.createSelectorQuery().in(owner as never).selectAll(selector).boundingClientRect((r) => {
+          const rects = Array.isArray(r) ? r : []
+          resolve(rects.map((rect) => (typeof rect?.height === 'number' ? rect.height : 0)))
+        }).exec()
+      })
+    },
     setTitleBarButtonText(index, text) {
       const pages = getCurrentPages()
       const page = pages[pages.length - 1] as unknown as {

@@ -465,6 +465,8 @@ export function createFakePlatform(): FakePlatform {
       setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
       setTitleBarButtonText: (index, text) => { fake.titleBarButtonTexts.set(index, text) },
+      // nothing is laid out here
+      measureHeights: () => Promise.resolve([]),
     },
 
     device: {
