@@ -11,6 +11,28 @@ export const UPLOAD_OK_STATUS = 200
 
 type UploadOptions = Parameters<UploadMethod>[2]
 
+/** what one picture's transfer came to: the stored file's address, or the failure's words */
+export type PictureTransfer =
+  | { ok: true; statusCode: number; url: string; body: string }
+  | { ok: false; errMsg: string }
+
+/** sends one picture to the upload endpoint; a reply without the stored file's address stored nothing */
+export async function sendPicture(path: string): Promise<PictureTransfer> {
+  let statusCode: number
+  let url: unknown
+  let body: string
+  try {
+    const r = await uploadFile(path)
+    statusCode = r.statusCode
+    url = r.reply.data
+    body = JSON.stringify(r.reply)
+  } catch (e) {
+    return { ok: false, errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }
+  }
+  if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') return { ok: false, errMsg: `uploadFile:fail ${statusCode}` }
+  return { ok: true, statusCode, url, body }
+}
+
 export interface UploadedPicture {
   /** the upload control's id of the file */
   uid: number
@@ -28,29 +50,16 @@ export function createPictureUploads(limit: number, uploadedText: string) {
       return
     }
     uploading.add(file.uid)
-    let statusCode: number
-    let url: unknown
-    let text: string
-    try {
-      const r = await uploadFile(file.url)
-      statusCode = r.statusCode
-      url = r.reply.data
-      text = JSON.stringify(r.reply)
-    } catch (e) {
-      const stillShown = uploading.delete(file.uid)
-      if (stillShown) options.onError({ errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }, file, formData)
-      return
-    }
+    const sent = await sendPicture(file.url)
     const stillShown = uploading.delete(file.uid)
-    // a reply without the stored file's address stored nothing
-    if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') {
-      if (stillShown) options.onError({ errMsg: `uploadFile:fail ${statusCode}` }, file, formData)
+    if (!stillShown) return
+    if (!sent.ok) {
+      options.onError({ errMsg: sent.errMsg }, file, formData)
       return
     }
-    if (!stillShown) return
     $utils.toast(uploadedText)
-    state.pictures.push({ uid: file.uid, url })
-    options.onSuccess({ statusCode, data: text, errMsg: 'uploadFile:ok' }, file, formData)
+    state.pictures.push({ uid: file.uid, url: sent.url })
+    options.onSuccess({ statusCode: sent.statusCode, data: sent.body, errMsg: 'uploadFile:ok' }, file, formData)
   }
 
   function removePicture(event: { file: UploadFileItem }): void {

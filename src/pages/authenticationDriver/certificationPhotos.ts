@@ -1,8 +1,7 @@
 // The certification's three photo boxes: the storage notice before the first pick, each box's
 // upload to the upload endpoint, and a box emptied while its photo is on its way.
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
-import { UPLOAD_OK_STATUS } from '@/core/pictureUploads'
-import { uploadFile } from '@/core/request'
+import { sendPicture } from '@/core/pictureUploads'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { CertificationState } from './authenticationDriver'
@@ -51,28 +50,16 @@ export function createCertificationPhotos(state: CertificationState) {
   /** one box's upload: the photo goes to the upload endpoint with the header of this moment */
   function uploaderOf(key: PhotoKey): UploadMethod {
     return async (file: UploadFileItem, formData: UploadFormData, options: UploadOptions) => {
-      let statusCode: number
-      let url: unknown
-      let body: string
-      try {
-        const r = await uploadFile(file.url)
-        statusCode = r.statusCode
-        url = r.reply.data
-        body = JSON.stringify(r.reply)
-      } catch (e) {
-        options.onError({ errMsg: (e as { errMsg?: string })?.errMsg ?? 'uploadFile:fail' }, file, formData)
-        return
-      }
-      // a reply without the stored file's address stored nothing
-      if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') {
-        options.onError({ errMsg: `uploadFile:fail ${statusCode}` }, file, formData)
+      const sent = await sendPicture(file.url)
+      if (!sent.ok) {
+        options.onError({ errMsg: sent.errMsg }, file, formData)
         return
       }
       // the box was emptied while the photo was on its way
       if (removed.delete(file.uid)) return
       $utils.toast(PHOTO_NAMES[key] + '上传成功')
-      state.photos[key] = url
-      options.onSuccess({ statusCode, data: body, errMsg: 'uploadFile:ok' }, file, formData)
+      state.photos[key] = sent.url
+      options.onSuccess({ statusCode: sent.statusCode, data: sent.body, errMsg: 'uploadFile:ok' }, file, formData)
     }
   }
   const uploaders: Record<PhotoKey, UploadMethod> = {
