@@ -6,9 +6,11 @@ import { $utils } from '@/core/utils'
 import { $config } from '@/config'
 import { appState } from '@/core/appState'
 import { guardPageAttrs } from '@/core/pageAttrs'
+import { chooseFirstScreen } from '@/core/launch'
 
 /** Application set-up: the shared services on every screen and component, and the app state. */
 export function appSetup() {
+  chooseFirstScreen()
   const app = createSSRApp(App)
   app.config.globalProperties.$storage = $storage
   app.config.globalProperties.$utils = $utils

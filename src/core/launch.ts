@@ -3,6 +3,7 @@ import type { PushPayload } from '@/platform'
 import { $storage } from './storage'
 import { LOGIN_ROUTE } from './request'
 import { STORAGE_KEYS } from '@/core/storageKeys'
+import type { UserInfo } from '@/types/account'
 
 export const NOTIFICATION_OPEN_DELAY_MS = 1500
 export const OFFLINE_TOAST_MS = 5000
@@ -13,6 +14,33 @@ export const ORDER_DETAIL_ROUTE = '/pages/orderInfo/orderInfo'
 export function hasToken(): boolean {
   const token = $storage.get(STORAGE_KEYS.tokenInfo)
   return token !== '' && token !== null && token !== undefined
+}
+
+export const HOME_ROUTE = '/pages/index/index'
+export const WEB_CLIENT_ROUTE = '/pages/index/test/test'
+
+/**
+ * Where the entry screen leads: the embedded web client for `comeFrom` 1; sign-in without a
+ * token or with a token but no login record; else the home tab.
+ */
+export function firstScreen(): string {
+  const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
+  const comeFrom = user ? user.comeFrom : undefined
+  if (comeFrom === 1 || comeFrom === '1') return WEB_CLIENT_ROUTE
+  if (!hasToken() || !user || typeof user !== 'object') return LOGIN_ROUTE
+  return HOME_ROUTE
+}
+
+let startedAt: string | null = null
+
+/**
+ * Before the app starts: where the build can, the first screen is where the entry screen would
+ * relaunch to at once, so the entry screen is not loaded first. The web client's users still go
+ * through it, since their way does not depend on the token.
+ */
+export function chooseFirstScreen(): void {
+  const route = firstScreen()
+  startedAt = route !== WEB_CLIENT_ROUTE && platform.app.startAt(route) ? route : null
 }
 
 function closeSplash(): void {
@@ -35,7 +63,8 @@ export function onNotificationTap(payload: PushPayload): void {
 }
 
 export function onLaunch(): void {
-  if (hasToken()) closeSplash()
+  // a start that opened sign-in first has nothing to relaunch
+  if (hasToken() || startedAt === LOGIN_ROUTE) closeSplash()
   else toSignIn()
   platform.push.onNotificationTap(onNotificationTap)
 }
@@ -58,4 +87,5 @@ export function onHide(): void {
 /** Forgets the network watch; tests start each run afresh. */
 export function resetLaunchStateForTests(): void {
   watchingNetwork = false
+  startedAt = null
 }

@@ -276,6 +276,11 @@ export interface Platform {
     openUrl(url: string): Promise<void>
     /** leaves for `url` in place of the client (the browser build); rejects where there is no browser */
     openUrlInPlace(url: string): Promise<void>
+    /**
+     * before the app starts: where the address names no screen (the browser build's bare
+     * address), `route` becomes the first screen in place of the entry screen; whether it did
+     */
+    startAt(route: string): boolean
   }
 
   push: {

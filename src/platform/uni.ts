@@ -4,7 +4,7 @@ import type {
   Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
   PickedPlace, PushPayload, AppVersion, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
   RichEditor,
-  DrawingContext,
+  DrawingContext, DeviceInfo,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
@@ -14,6 +14,7 @@ import { appVersionInfo } from './appVersion'
 import { h5LocationChooser } from './location-h5'
 import { previewImages } from './imagePreview-h5'
 import { onFrameMessage } from './webView-h5'
+import { startAtH5 } from './startAt-h5'
 import { appCamera } from './camera-app'
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
@@ -159,6 +160,8 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
 
 /** whether the last loading call was a show */
 let loadingShown = false
+let deviceInfoCache: DeviceInfo | null = null
+let watchingResize = false
 let loadingShownAt = 0
 const LOADING_FADE_MS = 400
 /** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
@@ -310,8 +313,17 @@ export const uniPlatform: Platform = {
 
   device: {
     info() {
+      // #ifdef H5
+      // the browser build works the safe area out through a layout of its own each time: the
+      // answer is kept until the window changes size
+      if (deviceInfoCache) return { ...deviceInfoCache }
+      if (!watchingResize && typeof window !== 'undefined') {
+        watchingResize = true
+        window.addEventListener('resize', () => { deviceInfoCache = null })
+      }
+      // #endif
       const s = uni.getSystemInfoSync()
-      return {
+      const info = {
         brand: s.brand ?? '',
         system: s.system ?? '',
         platform: s.platform ?? '',
@@ -320,6 +332,10 @@ export const uniPlatform: Platform = {
         windowWidth: s.windowWidth,
         windowHeight: s.windowHeight,
       }
+      // #ifdef H5
+      deviceInfoCache = { ...info }
+      // #endif
+      return info
     },
     makePhoneCall: (phoneNumber) => call<void>((ok, fail) => uni.makePhoneCall({ phoneNumber, success: () => ok(), fail })),
     setClipboard: (data) => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail })),
@@ -431,6 +447,14 @@ export const uniPlatform: Platform = {
       reject({ errMsg: `no browser to open ${url}` })
       // #endif
     }),
+    startAt(route) {
+      // #ifdef H5
+      return startAtH5(route)
+      // #endif
+      // #ifndef H5
+      return false
+      // #endif
+    },
     openUrlInPlace: (url) => new Promise<void>((resolve, reject) => {
       // #ifdef H5
       window.location.assign(url)

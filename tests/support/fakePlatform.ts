@@ -120,6 +120,10 @@ export interface FakePlatform extends Platform {
   appKind: AppKind
   /** addresses left for with `openUrlInPlace` */
   readonly openedInPlace: string[]
+  /** whether the run starts at an address that names no screen, as a browser at the bare address */
+  bareStart: boolean
+  /** the first screen chosen before the start, if any */
+  startedAt: string | null
   /** answers of the next WeChat logins, in turn (the last repeats); an `errMsg` record fails */
   loginAnswers: Array<WechatLoginResult | { errMsg: string }>
   /** the time (Date.now()) of each WeChat login */
@@ -371,6 +375,8 @@ export function createFakePlatform(): FakePlatform {
     launchFailure: null,
     appKind: 'h5',
     openedInPlace: [],
+    bareStart: false,
+    startedAt: null,
     loginAnswers: [{ code: 'fake-login-code' }],
     logins: [],
     payments: [],
@@ -505,6 +511,11 @@ export function createFakePlatform(): FakePlatform {
         fake.openedUrls.push(url)
       },
       openUrlInPlace: async (url) => { fake.openedInPlace.push(url) },
+      startAt: (route) => {
+        if (!fake.bareStart) return false
+        fake.startedAt = route
+        return true
+      },
     },
 
     push: {

@@ -26,6 +26,39 @@ describe('launch', () => {
   })
 })
 
+describe('first screen', () => {
+  const USER = { id: 1, dealerId: 2, comeFrom: 0 }
+  it.each([
+    ['no token', undefined, USER, '/pages/login/index'],
+    ['a token without a login record', TOKEN, undefined, '/pages/login/index'],
+    ['a token and a login record', TOKEN, USER, '/pages/index/index'],
+    ['the web client\'s user', TOKEN, { ...USER, comeFrom: 1 }, null],
+    ['the web client\'s user without a token', undefined, { ...USER, comeFrom: '1' }, null],
+  ])('a start at the bare address with %s opens %s first', (_, token, user, route) => {
+    fake().bareStart = true
+    if (token) fake().store.set('tokenInfo', token)
+    if (user) fake().store.set('userInfo', user)
+    launch.chooseFirstScreen()
+    expect(fake().startedAt).toBe(route)
+  })
+
+  it('a start that opened sign-in first does not relaunch to it', async () => {
+    fake().bareStart = true
+    launch.chooseFirstScreen()
+    launch.onLaunch()
+    await flush()
+    expect(fake().navigations).toEqual([])
+    expect(fake().splashClosings).toBe(1)
+  })
+
+  it('a start at an address that names a screen keeps the relaunch to sign-in', () => {
+    launch.chooseFirstScreen()
+    expect(fake().startedAt).toBeNull()
+    launch.onLaunch()
+    expect(fake().navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/index' }])
+  })
+})
+
 describe('notification tap', () => {
   beforeEach(() => vi.useFakeTimers())
 

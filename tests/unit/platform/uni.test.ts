@@ -37,6 +37,7 @@ const uniStub = {
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20, windowWidth: 390, windowHeight: 844, safeArea: { height: 800 } })),
 }
 
 let platform: Platform
@@ -222,5 +223,24 @@ describe('browser platform layer', () => {
       expect(lastCall('downloadFile')).toMatchObject({ url: 'https://docs.example/a.xlsx', timeout: 60000 })
       expect(progress).toEqual([30, 100])
     })
+  })
+})
+
+describe('device', () => {
+  it('reads the system information once until the window changes size', () => {
+    const win = new EventTarget()
+    vi.stubGlobal('window', win)
+    try {
+      const first = platform.device.info()
+      first.windowWidth = 1
+      expect(platform.device.info()).toMatchObject({ statusBarHeight: 20, windowWidth: 390, safeAreaHeight: 800 })
+      expect(uniStub.getSystemInfoSync).toHaveBeenCalledTimes(1)
+      uniStub.getSystemInfoSync.mockReturnValueOnce({ statusBarHeight: 20, windowWidth: 844, windowHeight: 390, safeArea: { height: 370 } })
+      win.dispatchEvent(new Event('resize'))
+      expect(platform.device.info()).toMatchObject({ windowWidth: 844, safeAreaHeight: 370 })
+      expect(uniStub.getSystemInfoSync).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.stubGlobal('window', undefined)
+    }
   })
 })

@@ -1,8 +1,5 @@
-import { hasToken } from '@/core/launch'
-import { $storage } from '@/core/storage'
-import { $utils } from '@/core/utils'
-import type { UserInfo } from '@/types/account'
-import { STORAGE_KEYS } from '@/core/storageKeys'
+import { firstScreen, hasToken, WEB_CLIENT_ROUTE } from '@/core/launch'
+import { platform } from '@/platform'
 
 /**
  * The entry screen: the embedded web client for `comeFrom` 1, else the home tab. Without a
@@ -12,12 +9,9 @@ import { STORAGE_KEYS } from '@/core/storageKeys'
  */
 export function useStartScreen() {
   function onLoad(): void {
-    const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
-    const comeFrom = user ? user.comeFrom : undefined
-    if (comeFrom === 1 || comeFrom === '1') void $utils.reLaunch('index/test/test')
-    else if (!hasToken()) return
-    else if (!user || typeof user !== 'object') void $utils.reLaunch('login/index')
-    else void $utils.reLaunch('index/index')
+    const route = firstScreen()
+    if (route !== WEB_CLIENT_ROUTE && !hasToken()) return
+    void platform.navigation.reLaunch(route).catch(() => undefined)
   }
   return { onLoad }
 }

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { moveLateImports } from '../../../scripts/lateBuiltIns'
+
+const LATE = new Set(['Picker', 'Textarea'])
+
+describe('late built-ins', () => {
+  it.each([
+    ['a late name alone', `import { Picker as __syscom_0 } from '@dcloudio/uni-h5';x`, `import { Picker as __syscom_0 } from '@dcloudio/uni-h5?late';x`],
+    [
+      'late and other names together',
+      `import { View as a, Textarea as b, Text } from "@dcloudio/uni-h5";`,
+      `import { View as a, Text } from '@dcloudio/uni-h5';import { Textarea as b } from '@dcloudio/uni-h5?late';`,
+    ],
+    ['no late name', `import { View as a } from '@dcloudio/uni-h5';`, `import { View as a } from '@dcloudio/uni-h5';`],
+    ['another module', `import { Picker } from 'wot-design-uni';`, `import { Picker } from 'wot-design-uni';`],
+    ['a name that only starts like a late one', `import { PickerView as p } from '@dcloudio/uni-h5';`, `import { PickerView as p } from '@dcloudio/uni-h5';`],
+  ])('%s', (_, code, expected) => {
+    expect(moveLateImports(code, LATE)).toBe(expected)
+  })
+})
