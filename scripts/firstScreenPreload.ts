@@ -13,7 +13,7 @@ function screenChunk(bundle: OutputBundle, source: string): OutputChunk | undefi
 }
 
 /** the chunk and what it imports statically, with their style sheets; the entry's files left out */
-function filesOf(bundle: OutputBundle, chunk: OutputChunk): string[] {
+export function filesOf(bundle: OutputBundle, chunk: OutputChunk): string[] {
   const seen = new Set<string>()
   const files: string[] = []
   const visit = (name: string) => {
@@ -53,12 +53,9 @@ export function firstScreenPreload(): Plugin {
     if (h && h !== '#' && h !== '#/') return
     var t = localStorage.getItem(${JSON.stringify(STORAGE_KEYS.tokenInfo)})
     var files = t && !/"data":\\s*(""|null)/.test(t) ? ${JSON.stringify(sets.home)} : ${JSON.stringify(sets.signIn)}
-    files.forEach(function (f) {
-      var l = document.createElement('link')
-      if (/\\.css$/.test(f)) { l.rel = 'preload'; l.as = 'style' } else { l.rel = 'modulepreload'; l.crossOrigin = '' }
-      l.href = f
-      document.head.appendChild(l)
-    })
+    document.write(files.map(function (f) {
+      return /\\.css$/.test(f) ? '<link rel="preload" as="style" href="' + f + '">' : '<link rel="modulepreload" crossorigin href="' + f + '">'
+    }).join(''))
   } catch (e) {}
 })()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
