@@ -192,6 +192,13 @@ export interface LiveCamera {
 /** Which build is running. */
 export type AppKind = 'app' | 'h5' | 'mp-weixin'
 
+/** A scroll followed by `ui.followScroll`. */
+export interface ScrollFollow {
+  /** reads where the element stands now (after a change of the list that moved it without a scroll) */
+  read(): void
+  stop(): void
+}
+
 /**
  * Everything the client needs from the runtime. Each build has one implementation;
  * tests swap in a fake with `usePlatform`.
@@ -245,6 +252,13 @@ export interface Platform {
     setTitleBarButtonText(index: number, text: string): void
     /** heights (px) of the elements matching `selector` inside the component `owner`, in page order */
     measureHeights(selector: string, owner: unknown): Promise<number[]>
+    /**
+     * Follows the first element matching `selector` inside the component `owner` as anything
+     * scrolls: `onScroll(top, height)` at most once an animation frame, `top` being how far (px)
+     * the element is scrolled past the top of the area it scrolls in (its scroll-view, or the
+     * page) and `height` that area's height. Undefined where the build has no such signal.
+     */
+    followScroll(owner: unknown, selector: string, onScroll: (top: number, height: number) => void): ScrollFollow | undefined
   }
 
   device: {

@@ -15,6 +15,7 @@ import { h5LocationChooser } from './location-h5'
 import { previewImages } from './imagePreview-h5'
 import { onFrameMessage } from './webView-h5'
 import { startAtH5 } from './startAt-h5'
+import { followScroll } from './scrollFollow-h5'
 import { appCamera } from './camera-app'
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
@@ -293,6 +294,15 @@ export const uniPlatform: Platform = {
           resolve(rects.map((rect) => (typeof rect?.height === 'number' ? rect.height : 0)))
         }).exec()
       })
+    },
+    followScroll(owner, selector, onScroll) {
+      // #ifdef H5
+      return followScroll(owner, selector, onScroll)
+      // #endif
+      // #ifndef H5
+      // the page's elements are out of the script's reach: the lists keep every page mounted
+      return undefined
+      // #endif
     },
     setTitleBarButtonText(index, text) {
       const pages = getCurrentPages()

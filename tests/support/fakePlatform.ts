@@ -113,6 +113,9 @@ export interface FakePlatform extends Platform {
   /** what the locate screen handed back, in turn */
   readonly settledChoices: Array<PickedPlace | null>
   titleBarButtons: boolean
+  /** off: no scroll can be followed, as in the mini-program; on: each follow is kept in `follows` */
+  followsScroll: boolean
+  readonly follows: Array<{ selector: string; onScroll: (top: number, height: number) => void; stopped: boolean }>
   launches: MiniProgramLaunch[]
   /** when set, mini-program launches fail at this step */
   launchFailure: MiniProgramLaunchFailure | null
@@ -371,6 +374,8 @@ export function createFakePlatform(): FakePlatform {
     pickedPlace: null,
     settledChoices: [],
     titleBarButtons: false,
+    followsScroll: false,
+    follows: [],
     launches: [],
     launchFailure: null,
     appKind: 'h5',
@@ -473,6 +478,12 @@ export function createFakePlatform(): FakePlatform {
       setTitleBarButtonText: (index, text) => { fake.titleBarButtonTexts.set(index, text) },
       // nothing is laid out here
       measureHeights: () => Promise.resolve([]),
+      followScroll: (_owner, selector, onScroll) => {
+        if (!fake.followsScroll) return undefined
+        const follow = { selector, onScroll, stopped: false }
+        fake.follows.push(follow)
+        return { read: () => undefined, stop: () => { follow.stopped = true } }
+      },
     },
 
     device: {

@@ -1,5 +1,7 @@
 // The orders tab's own pull-down refresh: a pull of at least 100 px with the list at its top
 // reloads page 1 a second after the finger is lifted.
+import { computed } from 'vue'
+import { useScrollFollow } from '@/core/useListWindow'
 
 /** a pull must end at least this far below where it started */
 export const PULL_DISTANCE_PX = 100
@@ -56,4 +58,24 @@ export function createPullRefresh(pull: PullState, reload: () => Promise<void>) 
   }
 
   return { onListScroll, fingerDown, fingerMove, fingerUp }
+}
+
+export type PullRefresh = ReturnType<typeof createPullRefresh>
+
+/** the class of the mark at the top of the list shown: the pull follows how far it is scrolled */
+export const LIST_START_CLASS = 'orders__list-start'
+
+/**
+ * What the view binds for the pull. The list's scroll is followed behind the platform where the
+ * build can, else read from the scroll-view's own event (the mini-program). The finger's moves
+ * matter only with the list at its top: elsewhere the browser build does not listen to them, as
+ * the framework's event wrapper lays the page out for each one.
+ */
+export function usePullBindings(pull: Pick<PullRefresh, 'onListScroll' | 'fingerMove'>, state: PullState) {
+  const follow = useScrollFollow(`.${LIST_START_CLASS}`, (top) => pull.onListScroll(top))
+  const move = (event: unknown) => pull.fingerMove(touchY(event))
+  return {
+    onScroll: follow ? undefined : (event: { detail: { scrollTop: number } }) => pull.onListScroll(event.detail.scrollTop),
+    onTouchMove: computed(() => (!follow || state.scrollTop <= 0 ? move : undefined)),
+  }
 }

@@ -1,0 +1,88 @@
+// The window of a list view: its entries in pages, of which only those near the viewport are
+// mounted (see listWindow.ts). The view draws each page with WindowPage.vue, its entries inside
+// only while `mounted`. Where the build cannot follow the scroll, every page stays mounted.
+import { computed, getCurrentInstance, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+import { platform, type ScrollFollow } from '@/platform'
+import { WINDOW_PAGE_CLASS, WINDOW_PAGE_SIZE, WINDOW_VIEWPORT_FALLBACK_PX, createListWindow, pagesOf } from './listWindow'
+
+/** the pages are measured this long (ms) after they were drawn: in the next task */
+const MEASURE_DELAY_MS = 0
+
+export interface WindowPage<T> {
+  key: string
+  items: T[]
+  /** the index of the page's first entry in the list */
+  start: number
+  mounted: boolean
+  /** the height (px) the page stands as while not mounted */
+  height: number
+}
+
+/**
+ * Follows the scroll of the first element matching `selector` in the component being set up:
+ * `onScroll(top, height)` at most once an animation frame, until it unmounts. Undefined where
+ * the build cannot follow.
+ */
+export function useScrollFollow(selector: string, onScroll: (top: number, height: number) => void): ScrollFollow | undefined {
+  const follow = platform.ui.followScroll(getCurrentInstance()?.proxy, selector, onScroll)
+  if (follow) onBeforeUnmount(follow.stop)
+  return follow
+}
+
+export function useListWindow<T>(
+  items: () => readonly T[],
+  keyOf: (item: T, index: number) => string | number,
+  pageSize: () => number = () => WINDOW_PAGE_SIZE,
+): ComputedRef<Array<WindowPage<T>>> {
+  const owner = getCurrentInstance()?.proxy
+  const win = createListWindow(platform.device.info().windowHeight || WINDOW_VIEWPORT_FALLBACK_PX)
+  // the one thing the view draws from: it changes only when the set of mounted pages does
+  const flags = shallowRef(win.flags)
+  const update = (changed: boolean) => {
+    if (changed) flags.value = win.flags
+  }
+
+  const pages = computed(() => {
+    const size = Math.max(1, pageSize())
+    return pagesOf(items(), size).map((list, index) => ({ key: String(keyOf(list[0], index * size)), items: list, start: index * size }))
+  })
+
+  const follow = useScrollFollow(`.${WINDOW_PAGE_CLASS}`, (top, height) => update(win.scrollTo(top, height)))
+
+  let measuring = false
+  let again = false
+  async function measure(): Promise<void> {
+    if (!follow) return
+    if (measuring) {
+      again = true
+      return
+    }
+    measuring = true
+    again = false
+    try {
+      // measured in a task of its own: the pages just drawn and those it takes away after are
+      // two shorter tasks, not one long one
+      await new Promise<void>((resolve) => setTimeout(resolve, MEASURE_DELAY_MS))
+      // a new list may stand elsewhere than the last scroll left the old one
+      follow.read()
+      update(win.measured(await platform.ui.measureHeights(`.${WINDOW_PAGE_CLASS}`, owner)))
+    } finally {
+      measuring = false
+      if (again) void measure()
+    }
+  }
+
+  watch(pages, (now) => {
+    update(win.setPages(now.map((page) => page.key)))
+    void measure()
+  }, { immediate: true })
+  watch(flags, () => { void measure() })
+
+  return computed(() => {
+    const on = flags.value
+    return pages.value.map((page, index) => {
+      const mounted = on[index] !== '0'
+      return { ...page, mounted, height: mounted ? 0 : win.spacer(index) }
+    })
+  })
+}
