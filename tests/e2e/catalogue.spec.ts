@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test'
 
 const DEMO_USER = 1
 const DEFAULT_SUPERIOR = '黔通建材商贸有限公司'
+/** the framework takes no arrival at the bottom of a page within 350 ms of the last one */
+const REACH_BOTTOM_LOCK_MS = 400
 function home(page: Page) {
   return {
     cards: page.locator('.goods__card'),
@@ -77,6 +79,50 @@ test.describe('catalogue', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(h.cards).toHaveCount(16)
     await expect(h.cards.nth(8)).toContainText('P.O 42.5 低碱普通硅酸盐水泥')
+  })
+
+  test('a long list scrolled far down shows the cards of where it stands, and loads more at its end', async ({ app, page }) => {
+    // the first specification of each product the home tab is sent, page by page: what its cards show in turn
+    const sent = new Map<number, string[]>()
+    page.on('response', async (res) => {
+      const url = new URL(res.url())
+      if (!url.pathname.endsWith('/commoditySpu/getCommodityList')) return
+      const body = (await res.json()) as { data: Array<{ skuNames: string[] }> }
+      sent.set(Number(url.searchParams.get('offset')), body.data.map((spu) => spu.skuNames[0]))
+    })
+    const h = await openHome(app)
+    const sentInOrder = () => [...sent.entries()].sort(([a], [b]) => a - b).flatMap(([, specs]) => specs)
+    /** the first specification of each card whose middle is in view, top to bottom */
+    const inView = () => page.locator('.goods__card').evaluateAll((cards) => cards.filter((card) => {
+      const r = card.getBoundingClientRect()
+      return r.top + r.height / 2 > 0 && r.top + r.height / 2 < window.innerHeight
+    }).map((card) => card.querySelector('.goods__spec')?.textContent?.trim() ?? ''))
+
+    // to the end, a page at a time, until an empty page says there is no more
+    const height = () => page.evaluate(() => document.documentElement.scrollHeight)
+    for (let i = 0; i < 20 && ![...sent.values()].some((specs) => specs.length === 0); i++) {
+      const [asked, before] = [sent.size, await height()]
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await expect.poll(() => sent.size).toBeGreaterThan(asked)
+      if (sent.get(Math.max(...sent.keys()))?.length) await expect.poll(height).toBeGreaterThan(before)
+      await page.waitForTimeout(REACH_BOTTOM_LOCK_MS)
+    }
+    const all = sentInOrder()
+    expect(all.length).toBeGreaterThan(40)
+    await expect(page.locator('.goods__card').last()).toContainText(all[all.length - 1])
+    // the pages far above are spacers, not cards
+    expect(await h.cards.count()).toBeLessThan(all.length)
+
+    // anywhere it is scrolled to, cards fill the view, the next ones of the list in order
+    for (const at of [0.5, 0.25, 0]) {
+      await page.evaluate((part) => window.scrollTo(0, document.documentElement.scrollHeight * part), at)
+      await expect.poll(async () => {
+        const shown = await inView()
+        const first = all.indexOf(shown[0])
+        return shown.length >= 2 && first >= 0 && shown.every((spec, k) => spec === all[first + k])
+      }, { message: `the cards in view at ${at} of the list` }).toBe(true)
+    }
+    expect((await inView())[0]).toBe(all[0])
   })
 
   test('"立即购买" with an account, a SKU and a quantity opens the confirmation with that group', async ({ app, page }) => {
