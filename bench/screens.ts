@@ -1,7 +1,8 @@
 // What a dealer feels, measured in Chromium: start-up to the sign-in screen and to the home tab,
-// and the orders tab paging in 500 orders, each beside a bare page of the same framework built in
-// the same run. The CPU is slowed 4x, the viewport is a phone's, every run starts with an empty
-// cache, and the runs of the app and of the bare page take turns; the figures are medians.
+// the orders tab paging in 500 orders and the home tab 240 goods, each beside a bare page of the
+// same framework built in the same run. The CPU is slowed 4x, the viewport is a phone's, every
+// run starts with an empty cache, and the runs of the app and of the bare page take turns; the
+// figures are medians.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,6 +23,12 @@ const CPU_SLOWDOWN = 4
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
 const ORDERS = 500
 const SEED_ORDERS_PATH = '/web-client-b/bench/orders'
+const GOODS = 240
+/** the home tab asks for its goods this many at a time */
+const GOODS_PAGE = 8
+const SEED_GOODS_PATH = '/web-client-b/bench/goods'
+/** the framework takes no arrival at the bottom of a page within 350 ms of the last one */
+const REACH_BOTTOM_LOCK_MS = 400
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>
 
@@ -60,6 +67,31 @@ function seedOrdersRoute(r: Router): void {
       const copy: OrderRow = { ...structuredClone(from), id, orderId: 100000 + id, code: `BENCH${String(id).padStart(8, '0')}` }
       copy.createTime = new Date(start - i * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
       orders.push(copy)
+    }
+    return { count }
+  })
+}
+
+/** adds copies of the goods a dealer's default superior allocates it until it has `count` */
+function seedGoodsRoute(r: Router): void {
+  r.post(SEED_GOODS_PATH, { input: 'json', public: true }, (ctx) => {
+    const count = ctx.fields.int('count', { min: 1, max: 5000 })
+    const dealerId = ctx.fields.int('dealerId', { min: 1 })
+    const { catalogue } = ctx.app.state
+    const superiorId = catalogue.superiorLinks.filter((l) => l.dealerId === dealerId).sort((a, b) => a.sort - b.sort)[0]?.superiorId
+    const own = catalogue.allocations.filter((a) => a.dealerId === dealerId && a.superiorId === superiorId)
+    for (let i = own.length; own.length && i < count; i++) {
+      const from = own[i % own.length]
+      const spu = { ...structuredClone(catalogue.spus.find((s) => s.id === from.spuId)!), id: catalogue.spus.length + 1 }
+      spu.name = `${spu.name} ${i}`
+      catalogue.spus.push(spu)
+      const pricesFen: Record<string, number> = {}
+      for (const sku of catalogue.skus.filter((k) => k.spuId === from.spuId)) {
+        const copy = { ...sku, id: catalogue.skus.length + 1, spuId: spu.id, name: spu.name }
+        catalogue.skus.push(copy)
+        pricesFen[String(copy.id)] = from.pricesFen[String(sku.id)] ?? sku.listPriceFen
+      }
+      catalogue.allocations.push({ id: catalogue.allocations.length + 1, superiorId: from.superiorId, dealerId, spuId: spu.id, pricesFen })
     }
     return { count }
   })
@@ -117,6 +149,17 @@ async function start(browser: Browser, standIn: StandIn, selector: string, signe
     return { ms: (await ms.jsonValue()) as number, gzipBytes: sizes.reduce((a, b) => a + b, 0), requests }
   } finally {
     await close()
+  }
+}
+
+interface TaskFigures { longTasks: number; longestMs: number; blockingMs: number }
+
+/** how many long tasks, the longest, and their time past 50 ms each */
+function taskFigures(long: number[]): TaskFigures {
+  return {
+    longTasks: long.length,
+    longestMs: long.reduce((a, b) => Math.max(a, b), 0),
+    blockingMs: long.reduce((a, b) => a + Math.max(0, b - 50), 0),
   }
 }
 
@@ -196,12 +239,37 @@ async function ordersRun(browser: Browser, standIn: StandIn): Promise<OrdersRun>
     return {
       earlyMs: median(pageTimes.slice(0, 5)),
       lateMs: median(pageTimes.slice(-5)),
-      longTasks: long.length,
-      longestMs: long.reduce((a, b) => Math.max(a, b), 0),
-      blockingMs: long.reduce((a, b) => a + Math.max(0, b - 50), 0),
+      ...taskFigures(long),
       tapMs,
       heapMB: heap,
     }
+  } finally {
+    await close()
+  }
+}
+
+/** the home tab's goods paged in to `GOODS`, scrolling the page to its end for each page */
+async function goodsRun(browser: Browser, standIn: StandIn): Promise<TaskFigures> {
+  const { page, close } = await newPhonePage(browser, standIn.url)
+  try {
+    standIn.reset()
+    await page.request.post(`${standIn.url}${SEED_GOODS_PATH}`, { data: { count: GOODS, dealerId: 102 } })
+    await seedSignIn(page, standIn, 1)
+    let pages = 0
+    page.on('response', (res) => { if (res.url().includes('/commoditySpu/getCommodityList')) pages++ })
+    await page.goto(`${standIn.url}/#/pages/index/index`)
+    await page.waitForSelector('.home__goods .goods__card')
+    await page.evaluate(() => { (window as unknown as { __long: number[] }).__long.length = 0 })
+    for (let asked = 1; asked * GOODS_PAGE < GOODS; asked++) {
+      const [before, height] = [pages, await page.evaluate(() => document.documentElement.scrollHeight)]
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      for (const t0 = Date.now(); pages === before; await page.waitForTimeout(20)) {
+        if (Date.now() - t0 > 30_000) throw new Error(`goods page ${asked + 1} did not come`)
+      }
+      await page.waitForFunction((h) => document.documentElement.scrollHeight > h, height, { timeout: 30_000, polling: 'raf' })
+      await page.waitForTimeout(REACH_BOTTOM_LOCK_MS)
+    }
+    return taskFigures(await page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice()))
   } finally {
     await close()
   }
@@ -214,10 +282,11 @@ export async function screenFigures(runs: number, orderRuns: number): Promise<vo
   const shellOut = buildShell()
   const builds = await Promise.all(APP_DIRS.map(async (dir) => ({
     dir,
-    standIn: await startStandIn({ port: 0, host: '127.0.0.1', staticDir: dir, testMode: true, quiet: true, routes: seedOrdersRoute }),
+    standIn: await startStandIn({ port: 0, host: '127.0.0.1', staticDir: dir, testMode: true, quiet: true, routes: (r) => { seedOrdersRoute(r); seedGoodsRoute(r) } }),
     signedOut: [] as Start[],
     signedIn: [] as Start[],
     orders: [] as OrdersRun[],
+    goods: [] as TaskFigures[],
   })))
   const shell = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: shellOut, testMode: true, quiet: true })
   const browser = await chromium.launch({ executablePath: chromiumPath() })
@@ -233,21 +302,26 @@ export async function screenFigures(runs: number, orderRuns: number): Promise<vo
     const shellHeaps: number[] = []
     for (let i = 0; i < orderRuns; i++) {
       shellHeaps.push(await shellHeap(browser, shell))
-      for (const b of builds) b.orders.push(await ordersRun(browser, b.standIn))
+      for (const b of builds) {
+        b.orders.push(await ordersRun(browser, b.standIn))
+        b.goods.push(await goodsRun(browser, b.standIn))
+      }
     }
     const m = (list: Start[], k: keyof Start) => median(list.map((s) => s[k]))
     const shellMs = m(shellStarts, 'ms')
     const shellBytes = m(shellStarts, 'gzipBytes')
     console.log(`\nscreens: CPU ${CPU_SLOWDOWN}× slower, ${PHONE.viewport.width}×${PHONE.viewport.height}, cold cache, medians of ${runs} interleaved runs (${orderRuns} for the orders tab)`)
     console.log(`${'bare page: start'.padEnd(46)} ${shellMs.toFixed(0)} ms, ${kb(shellBytes)} gzip, ${m(shellStarts, 'requests')} requests`)
-    for (const { dir, signedOut, signedIn, orders } of builds) {
+    for (const { dir, signedOut, signedIn, orders, goods } of builds) {
       const o = (k: keyof OrdersRun) => median(orders.map((r) => r[k]))
+      const g = (k: keyof TaskFigures) => median(goods.map((r) => r[k]))
       const rows: Array<[string, string]> = [
         ['signed out: / to the sign-in screen', `${x(m(signedOut, 'ms'), shellMs)} (${m(signedOut, 'ms').toFixed(0)} ms; ${kb(m(signedOut, 'gzipBytes'))} gzip, ${x(m(signedOut, 'gzipBytes'), shellBytes)} the bytes, ${m(signedOut, 'requests')} requests)`],
         ['signed in: / to the home tab\'s goods', `${x(m(signedIn, 'ms'), shellMs)} (${m(signedIn, 'ms').toFixed(0)} ms; ${kb(m(signedIn, 'gzipBytes'))} gzip, ${m(signedIn, 'requests')} requests)`],
         [`orders tab, ${ORDERS} orders: an early / a late page`, `${o('earlyMs').toFixed(0)} ms / ${o('lateMs').toFixed(0)} ms (late ${x(o('lateMs'), o('earlyMs'))} early)`],
         ['orders tab: long tasks / longest / blocking', `${o('longTasks')} / ${o('longestMs').toFixed(0)} ms / ${(o('blockingMs') / 1000).toFixed(1)} s`],
         ['orders tab: status tap, input to next paint', `${o('tapMs').toFixed(0)} ms`],
+        [`home tab, ${GOODS} goods: long / longest / blocking`, `${g('longTasks')} / ${g('longestMs').toFixed(0)} ms / ${(g('blockingMs') / 1000).toFixed(1)} s`],
         ['orders tab: JS heap', `${o('heapMB').toFixed(1)} MB (${x(o('heapMB'), median(shellHeaps))} the bare page's ${median(shellHeaps).toFixed(1)} MB)`],
       ]
       if (builds.length > 1) console.log(`-- ${dir}`)
