@@ -3,15 +3,23 @@
 // step waits only for the steps it needs (the end-to-end tests for the H5 build, the simulator
 // for the mini-program build). Every step runs even after another failed; the exit code is
 // non-zero when any step failed. The last line adds up the unit, mini-program and end-to-end results.
+// The H5 build and the end-to-end tests after it take longest; the steps off that road run at a
+// lower priority, on what CPU it leaves.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { setPriority } from 'node:os'
 
 interface Step {
   name: string
   command: string[]
   /** steps whose output this one uses */
   after?: string[]
+  /** off the longest road: runs at a lower priority */
+  background?: boolean
 }
+
+/** the niceness of background steps */
+const BACKGROUND_NICENESS = 10
 
 const UNIT_RESULTS = 'test-results/unit-results.json'
 const E2E_RESULTS = 'test-results/e2e-results.json'
@@ -22,13 +30,14 @@ const MP_RESULTS = 'test-results/mp-results.json'
 const FIRST: Step = { name: 'app description', command: ['npm', 'run', '-s', 'describe-app', '--', '--mp-weixin'] }
 
 const steps: Step[] = [
-  { name: 'lint', command: ['npm', 'run', '-s', 'lint'] },
-  { name: 'type check', command: ['npm', 'run', '-s', 'typecheck'] },
-  { name: 'unit tests', command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_RESULTS}`] },
+  { name: 'lint', command: ['npm', 'run', '-s', 'lint'], background: true },
+  { name: 'type check', command: ['npm', 'run', '-s', 'typecheck'], background: true },
+  { name: 'unit tests', command: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${UNIT_RESULTS}`], background: true },
   { name: 'H5 build', command: ['npx', 'uni', 'build'] },
-  { name: 'mini-program build', command: ['npx', 'uni', 'build', '-p', 'mp-weixin'] },
-  { name: 'app build', command: ['npx', 'uni', 'build', '-p', 'app'] },
-  // runs the build just made in dist/build/mp-weixin
+  { name: 'mini-program build', command: ['npx', 'uni', 'build', '-p', 'mp-weixin'], background: true },
+  { name: 'app build', command: ['npx', 'uni', 'build', '-p', 'app'], background: true },
+  // runs the build just made in dist/build/mp-weixin; at the normal priority, since in the
+  // background beside the end-to-end tests it would end after them
   {
     name: 'mini-program run',
     after: ['mini-program build'],
@@ -44,6 +53,14 @@ function run(step: Step): Promise<Outcome> {
   const started = Date.now()
   return new Promise((resolve) => {
     const child = spawn(step.command[0], step.command.slice(1), { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' } })
+    // in place before the step starts processes of its own, which take it over
+    if (step.background && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, BACKGROUND_NICENESS)
+      } catch {
+        /* not allowed here: the step runs at the normal priority */
+      }
+    }
     const chunks: Buffer[] = []
     child.stdout.on('data', (c: Buffer) => chunks.push(c))
     child.stderr.on('data', (c: Buffer) => chunks.push(c))
