@@ -122,7 +122,13 @@ test.describe('order confirmation', () => {
     const s = await signIn(app, 101)
     const before = await accountWith(app, s, 101)
     const countBefore = (await myOrders(app, s, 100)).length
-    await app.page.request.post(`${app.url}/__test/delay`, { data: { path: `${B}/ordOrder/addOrder`, ms: 7000 } })
+    // the placing stays unanswered until the second tap is in
+    let answer = () => {}
+    const answered = new Promise<void>((done) => { answer = done })
+    await page.route((url) => url.pathname.includes('/ordOrder/addOrder'), async (route) => {
+      await answered
+      await route.continue()
+    })
     await openConfirmation(app, buyNowParam(101, 370, '2.000'))
     const ui = screen(page)
     await ui.tickContract(SIGNED)
@@ -141,7 +147,8 @@ test.describe('order confirmation', () => {
     // past the tap guard's window, while the placing is still unanswered
     await page.waitForTimeout(3800)
     await ui.pay()
-    await expect(page.getByText('购买成功')).toBeVisible({ timeout: 10_000 })
+    answer()
+    await expect(page.getByText('购买成功')).toBeVisible()
     await app.waitForRoute('pages/order/order')
 
     expect(placings).toHaveLength(1)
