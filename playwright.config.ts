@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './tests/e2e/support/chromium'
+import { STAND_IN_HOST } from './tests/e2e/support/host'
 
 function browser(): string {
   try {
@@ -11,6 +13,8 @@ function browser(): string {
   }
 }
 
+const ROUTE_CHECKS = '**/linkQuery.spec.ts'
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
@@ -19,7 +23,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // the tests spend their time in the browser: one worker per core keeps every core busy
+  workers: process.env.CI ? availableParallelism() : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   use: {
@@ -31,8 +36,23 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: browser(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // nothing may leave this machine: every host but the stand-in's fails to resolve, IP
+        // addresses included. Unlike routing every request, this keeps the browser's cache.
+        `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${STAND_IN_HOST}`,
+      ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // Workers take the tests in order. The many short checks of every route go last, so that they
+  // fill the workers while the long roads end, and no long road starts at the end.
+  projects: [
+    { name: 'phone', testIgnore: ROUTE_CHECKS, use: { browserName: 'chromium' } },
+    { name: 'phone', testMatch: ROUTE_CHECKS, use: { browserName: 'chromium' } },
+  ],
 })

@@ -41,6 +41,8 @@ async function openTrackFromDetail(app: AppDriver): Promise<void> {
 
 test.describe('transport track', () => {
   test('without the map service the route is drawn by the page itself, from start to end', async ({ app, page }) => {
+    // the script arrives empty and never calls back: the page gives up after its wait
+    await page.route(MAP_SCRIPT, (route) => route.fulfill({ status: 204, body: '' }))
     await openTrackFromDetail(app)
     const map = page.frameLocator('iframe')
     await expect(map.locator('.route')).toBeVisible()

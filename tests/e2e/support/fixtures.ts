@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startStandIn } from '../../../dev-server/server'
+import { STAND_IN_HOST } from './host'
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>
 
@@ -23,17 +24,16 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
   // one stand-in per worker, reset before every test
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   standIn: [async ({}, use) => {
-    const standIn = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: STATIC_DIR, testMode: true, quiet: true })
+    const standIn = await startStandIn({ port: 0, host: STAND_IN_HOST, staticDir: STATIC_DIR, testMode: true, quiet: true })
     await use(standIn)
     await standIn.close()
   }, { scope: 'worker' }],
 
   baseURL: async ({ standIn }, use) => use(standIn.url),
 
+  // nothing leaves this machine: the browser resolves no host but the stand-in's (playwright.config.ts)
   page: async ({ page, standIn }, use) => {
     standIn.reset()
-    // nothing may leave this machine: answer every other host locally
-    await page.context().route((url) => !url.href.startsWith(standIn.url), (route) => route.fulfill({ status: 204, body: '' }))
     await use(page)
   },
 
