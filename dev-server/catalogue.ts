@@ -108,7 +108,7 @@ export function spuListRecord(state: State, origin: string, spu: SpuRow, dealerI
   }
 }
 
-/** one product with its detail and the purchasing accounts, each with its specifications keyed by SKU id */
+/** one product with its detail and the purchasing accounts, each with its SKUs keyed by SKU id */
 export function spuDetailRecord(state: State, origin: string, spu: SpuRow, dealerId: number, superiorId: number | null) {
   const offers = accountOffers(state, dealerId, superiorId, spu)
   return {

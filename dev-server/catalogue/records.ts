@@ -1,4 +1,4 @@
-// Records of the catalogue and the home tab: goods types, products and their specifications,
+// Records of the catalogue and the home tab: goods types, products and their SKUs,
 // purchasing accounts, what superiors allocate to their juniors at which prices, the
 // superiors each dealer buys from, notifications and the navigation limits.
 
@@ -53,7 +53,7 @@ export interface PurchasingAccountRow {
   name: string
   /** a shop's market-price account */
   shopId: number | null
-  /** the specifications it offers; null: every SKU */
+  /** the SKUs it offers; null: every SKU */
   ownSpecs: string[] | null
 }
 

@@ -1,5 +1,5 @@
 // The starting catalogue: five goods types (64 products in the first, enough to page through),
-// their specifications and prices, purchasing accounts, what each superior and the makers
+// their SKUs and prices, purchasing accounts, what each superior and the makers
 // allocate to each dealer, the superiors, notifications, and the home tab's banners and notice.
 import type { Dealer, Information, Manufacturer } from '../records'
 import type {
@@ -106,7 +106,7 @@ function addSpu(spu: Omit<SpuRow, 'id'>, specs: Array<{ ownSpec: string; priceFe
   return row
 }
 
-// 64 general cements: every grade in every line, one to four specifications each
+// 64 general cements: every grade in every line, one to four SKUs each
 for (let line = 0; line < CEMENT_LINES.length; line++) {
   for (let g = 0; g < CEMENT_GRADES.length; g++) {
     const i = line * CEMENT_GRADES.length + g

@@ -8,7 +8,7 @@ export interface CommodityType {
   name: string
 }
 
-/** A product (SPU) with one or more specifications. */
+/** A product (SPU) with one or more SKUs. */
 export interface CommoditySpu {
   id: Id
   name: string
@@ -141,7 +141,7 @@ const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
 const byValue = (a: string, b: string) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0)
 
 /**
- * The specifications of an account in their display order: whole-number keys first in rising
+ * The SKUs of an account in their display order: whole-number keys first in rising
  * numeric order, then the other keys in the order they arrived.
  */
 export function accountSkus(account: Pick<ManufactureAccount, 'skuMap'>): CommoditySku[] {

@@ -99,7 +99,7 @@ describe('goods pages', () => {
 })
 
 describe('one product', () => {
-  it('lists the purchasing accounts with the specifications each offers at the seller\'s price, keyed by SKU id', async () => {
+  it('lists the purchasing accounts with the SKUs each offers at the seller\'s price, keyed by SKU id', async () => {
     const { body } = await detail(4)
     const accounts = body.data.manufactureAccountSkuParams!
     expect(accounts.map((a) => a.name)).toEqual(['黔峰水泥贵阳户头', '黔峰水泥遵义户头'])
@@ -122,7 +122,7 @@ describe('one product', () => {
     expect(Object.values(shop.skuMap).map((s) => s.price)).toEqual([585, 615])
   })
 
-  it('a product the seller does not offer has accounts without specifications', async () => {
+  it('a product the seller does not offer has accounts without SKUs', async () => {
     const { body } = await detail(60)
     expect(body.data.minPrice).toBeNull()
     expect(body.data.manufactureAccountSkuParams!.every((a) => Object.keys(a.skuMap).length === 0)).toBe(true)

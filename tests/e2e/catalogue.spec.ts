@@ -82,7 +82,7 @@ test.describe('catalogue', () => {
   })
 
   test('a long list scrolled far down shows the cards of where it stands, and loads more at its end', async ({ app, page }) => {
-    // the first specification of each product the home tab is sent, page by page: what its cards show in turn
+    // the first SKU name of each product the home tab is sent, page by page: what its cards show in turn
     const sent = new Map<number, string[]>()
     page.on('response', async (res) => {
       const url = new URL(res.url())
@@ -92,7 +92,7 @@ test.describe('catalogue', () => {
     })
     const h = await openHome(app)
     const sentInOrder = () => [...sent.entries()].sort(([a], [b]) => a - b).flatMap(([, specs]) => specs)
-    /** the first specification of each card whose middle is in view, top to bottom */
+    /** the first SKU name of each card whose middle is in view, top to bottom */
     const inView = () => page.locator('.goods__card').evaluateAll((cards) => cards.filter((card) => {
       const r = card.getBoundingClientRect()
       return r.top + r.height / 2 > 0 && r.top + r.height / 2 < window.innerHeight

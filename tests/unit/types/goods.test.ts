@@ -3,7 +3,7 @@ import { accountSkus, type CommoditySku } from '@/types/goods'
 
 const sku = (id: string): CommoditySku => ({ id, name: id, price: 1 })
 
-describe("an account's specifications in display order", () => {
+describe("an account's SKUs in display order", () => {
   it.each([
     ['whole-number keys in rising order', ['10', '2', '1'], ['1', '2', '10']],
     ['other keys after them, in arrival order', ['b', '3', 'a', '1'], ['1', '3', 'b', 'a']],
@@ -14,7 +14,7 @@ describe("an account's specifications in display order", () => {
     expect(accountSkus({ skuMap }).map((s) => s.id)).toEqual(order)
   })
 
-  it('an account without specifications has none', () => {
+  it('an account without SKUs has none', () => {
     expect(accountSkus({})).toEqual([])
   })
 })
