@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { moveLateImports } from '../../../scripts/lateBuiltIns'
+import { lateGroups, moveLateImports } from '../../../scripts/lateBuiltIns'
 
-const LATE = new Set(['Picker', 'Textarea'])
+const LATE = lateGroups({ forms: ['Picker', 'Textarea'], canvas: ['Canvas'] })
 
 describe('late built-ins', () => {
   it.each([
-    ['a late name alone', `import { Picker as __syscom_0 } from '@dcloudio/uni-h5';x`, `import { Picker as __syscom_0 } from '@dcloudio/uni-h5?late';x`],
+    ['a late name alone', `import { Picker as __syscom_0 } from '@dcloudio/uni-h5';x`, `import { Picker as __syscom_0 } from '@dcloudio/uni-h5?late=forms';x`],
     [
       'late and other names together',
       `import { View as a, Textarea as b, Text } from "@dcloudio/uni-h5";`,
-      `import { View as a, Text } from '@dcloudio/uni-h5';import { Textarea as b } from '@dcloudio/uni-h5?late';`,
+      `import { View as a, Text } from '@dcloudio/uni-h5';import { Textarea as b } from '@dcloudio/uni-h5?late=forms';`,
+    ],
+    [
+      'names of two groups',
+      `import { Canvas as c, Picker as p, View } from '@dcloudio/uni-h5';`,
+      `import { View } from '@dcloudio/uni-h5';import { Canvas as c } from '@dcloudio/uni-h5?late=canvas';import { Picker as p } from '@dcloudio/uni-h5?late=forms';`,
     ],
     ['no late name', `import { View as a } from '@dcloudio/uni-h5';`, `import { View as a } from '@dcloudio/uni-h5';`],
     ['another module', `import { Picker } from 'wot-design-uni';`, `import { Picker } from 'wot-design-uni';`],

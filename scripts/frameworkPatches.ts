@@ -1,0 +1,64 @@
+import type { Plugin } from 'vite'
+
+export const FRAMEWORK_FILE = '/@dcloudio/uni-h5/dist/uni-h5.es.js'
+
+// Changes to the browser build's framework, each applied to its code as shipped: the build fails
+// where one no longer fits, so that a new framework version is looked at.
+export interface Patch {
+  /** what the patch is for, in the build's error when the framework's code changed shape */
+  name: string
+  find: string | RegExp
+  replace: string
+}
+
+// The picture reads its box size when it is mounted, which forces a layout for every picture on a
+// screen; the size is read again from the picture itself once it has loaded, and nothing uses the
+// first reading before that.
+const PICTURE_WITHOUT_MOUNT_LAYOUT: Patch = {
+  name: 'picture without a layout on mount',
+  find: /onMounted\(\(\) => \{\n\s*const rootEl = rootRef\.value;\n\s*state2\.origWidth = rootEl\.clientWidth \|\| 0;\n\s*state2\.origHeight = rootEl\.clientHeight \|\| 0;\n\s*\}\);/,
+  replace: '',
+}
+
+// A context's call reaches its component through the page's table of methods, which each instance
+// of the framework (see lateBuiltIns.ts) would keep for itself: all of them use the first one's.
+const SHARED_PAGE_METHODS: Patch = {
+  name: 'one table of page methods',
+  find: 'const viewMethods = /* @__PURE__ */ Object.create(null);',
+  replace: 'const viewMethods = globalThis.__uniViewMethods || (globalThis.__uniViewMethods = Object.create(null));',
+}
+
+// The tab bar is drawn once a tab page was first shown: a start at sign-in draws none of it (nor
+// asks for its pictures). Afterwards it stays mounted and is hidden as before.
+const TAB_BAR_ON_FIRST_SHOW: Patch = {
+  name: 'tab bar drawn once first shown',
+  find: 'function createTabBarTsx(showTabBar2) {\n  return withDirectives(',
+  replace: 'let tabBarDrawn = false;\nfunction createTabBarTsx(showTabBar2) {\n  if (!(tabBarDrawn = tabBarDrawn || showTabBar2.value)) return null;\n  return withDirectives(',
+}
+
+export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW]
+
+/** `code` with every patch applied, or the name of the first that did not fit */
+export function applyPatches(code: string, patches: readonly Patch[]): { code: string } | { misfit: string } {
+  let out = code
+  for (const patch of patches) {
+    const next = out.replace(patch.find, patch.replace)
+    if (next === out) return { misfit: patch.name }
+    out = next
+  }
+  return { code: out }
+}
+
+export function frameworkPatches(patches: readonly Patch[] = FRAMEWORK_PATCHES): Plugin {
+  return {
+    name: 'framework-patches',
+    enforce: 'pre',
+    apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith(FRAMEWORK_FILE)) return
+      const patched = applyPatches(code, patches)
+      if ('misfit' in patched) return this.error(`the framework's code changed shape: ${patched.misfit}`)
+      return { code: patched.code, map: null }
+    },
+  }
+}
