@@ -1,7 +1,9 @@
 // The control kit's icon font cut down to the icons a build uses, written as WOFF2: the glyphs
 // of the kept characters (with the glyphs they are built from), one character map, the metrics,
 // the names table (the font's notices) and glyph names dropped.
-import { existsSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -292,37 +294,77 @@ export function iconsNamed(sources: Iterable<string>, icons: ReadonlyMap<string,
   return used
 }
 
+/** `css` without the rules of the icons that are not in `used` (the font has no glyph for them) */
+export function pruneIconRules(css: string, icons: ReadonlyMap<string, number>, used: ReadonlySet<string>): string {
+  return css.replace(/\.wd-icon-([a-z0-9-]+)(\[data-v-[0-9a-f]+\])?:before\s*\{\s*content:\s*"[^"]*";?\s*\}\s*/g, (rule, name: string) => (icons.has(name) && !used.has(name) ? '' : rule))
+}
+
 const KIT_ICONS = 'node_modules/wot-design-uni/components/wd-icon/'
 const SOURCE_FILE = /\.(vue|ts|js|mjs)$/
 
+const KIT_COMPONENTS = 'node_modules/wot-design-uni/components'
+const KIT_SHARED = ['common', 'composables']
+
+const sourcesIn = (folder: string) =>
+  (readdirSync(folder, { recursive: true }) as string[]).filter((file) => SOURCE_FILE.test(file)).map((file) => readFileSync(join(folder, file), 'utf8'))
+
+/** the kit's components that `sources` use, with those they use in turn */
+export function kitComponentsUsed(sources: readonly string[], kit = KIT_COMPONENTS): Set<string> {
+  const used = new Set<string>()
+  const todo = sources.flatMap((source) => [...source.matchAll(/<wd-([a-z-]+)/g)].map((m) => m[1]))
+  while (todo.length) {
+    const name = todo.pop() as string
+    if (used.has(name) || !existsSync(join(kit, `wd-${name}`))) continue
+    used.add(name)
+    for (const source of sourcesIn(join(kit, `wd-${name}`))) for (const m of source.matchAll(/<wd-([a-z-]+)|['"]\.\.\/wd-([a-z-]+)\//g)) todo.push(m[1] ?? m[2])
+  }
+  return used
+}
+
+/** the icons named in the app's sources and in the kit components it uses */
+export function iconsInSources(icons: ReadonlyMap<string, number>, app = 'src', kit = KIT_COMPONENTS): Set<string> {
+  const own = sourcesIn(app)
+  const kitFolders = [...kitComponentsUsed(own, kit)].map((name) => `wd-${name}`).concat(KIT_SHARED)
+  return iconsNamed(own.concat(kitFolders.flatMap((folder) => (existsSync(join(kit, folder)) ? sourcesIn(join(kit, folder)) : []))), icons)
+}
+
+const FONT_SOURCE = /url\((?!['"]?https?:)[^)]*\)\s*format\((['"])truetype\1\)/
+const KIT_ICON_STYLE = /\/wot-design-uni\/components\/wd-icon\/wd-icon\.vue\?vue&type=style/
+
 /**
  * Build step of the browser build: the kit's icon font file becomes a WOFF2 of the icons that the
- * built sources name, and the kit's licence goes beside it.
+ * app's and the kit's sources name, the kit's icon styles keep only those icons, and the kit's
+ * licence goes beside the font. Both are done before file names are hashed, so a changed set of
+ * icons gives the font and the style sheet new names.
  */
 export function iconFontSubset(): Plugin {
+  let assetsDir = 'assets'
+  let base = '/'
+  let icons: Map<string, number> = new Map()
+  let used: Set<string> = new Set()
+  let fontFile = ''
   return {
     name: 'icon-font-subset',
-    enforce: 'post',
-    apply: () => process.env.UNI_PLATFORM === 'h5',
+    apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
+    configResolved(config) {
+      assetsDir = config.build.assetsDir
+      base = config.base
+    },
+    buildStart() {
+      icons = iconCharacters(readFileSync(`${KIT_ICONS}index.scss`, 'utf8'))
+      used = iconsInSources(icons)
+      const woff2 = toWoff2(subsetFont(readFileSync(`${KIT_ICONS}wd-icons.ttf`), [...used].map((name) => icons.get(name) as number)))
+      fontFile = `${assetsDir}/wd-icons-${createHash('sha256').update(woff2).digest('hex').slice(0, 8)}.woff2`
+      this.emitFile({ type: 'asset', fileName: fontFile, source: woff2 })
+      this.emitFile({ type: 'asset', fileName: `${assetsDir}/wd-icons.LICENSE.txt`, source: readFileSync('node_modules/wot-design-uni/LICENSE') })
+    },
     generateBundle(_options, bundle) {
-      const font = Object.values(bundle).find((f) => f.type === 'asset' && /wd-icons[^/]*\.ttf$/.test(f.fileName))
-      if (!font || font.type !== 'asset') return
-      const icons = iconCharacters(readFileSync(`${KIT_ICONS}index.scss`, 'utf8'))
-      const sources: string[] = []
-      for (const id of this.getModuleIds()) {
-        const file = id.split('?')[0]
-        if (!SOURCE_FILE.test(file) || !(file.includes('/src/') || file.includes('/wot-design-uni/')) || !existsSync(file)) continue
-        sources.push(readFileSync(file, 'utf8'))
-      }
-      const used = [...iconsNamed(sources, icons)].map((name) => icons.get(name) as number)
-      const woff2 = toWoff2(subsetFont(Buffer.from(font.source as Uint8Array), used))
-      const name = this.getFileName(this.emitFile({ type: 'asset', name: 'wd-icons.woff2', source: woff2 }))
-      this.emitFile({ type: 'asset', fileName: `${name.replace(/[^/]*$/, '')}wd-icons.LICENSE.txt`, source: readFileSync('node_modules/wot-design-uni/LICENSE') })
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.endsWith('.css') || typeof file.source !== 'string') continue
-        file.source = file.source.split(`url(/${font.fileName}) format("truetype")`).join(`url(/${name}) format("woff2")`)
-      }
-      delete bundle[font.fileName]
+      // the kit's font file, which nothing names any more
+      for (const file of Object.values(bundle)) if (file.type === 'asset' && /wd-icons[^/]*\.ttf$/.test(file.fileName)) delete bundle[file.fileName]
+    },
+    transform(code, id) {
+      if (!KIT_ICON_STYLE.test(id) || !FONT_SOURCE.test(code)) return
+      return { code: pruneIconRules(code.replace(FONT_SOURCE, `url(${base}${fontFile}) format("woff2")`), icons, used), map: null }
     },
   }
 }

@@ -1,4 +1,8 @@
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
+import { buildInCssSet } from '@dcloudio/uni-cli-shared'
 
 // The browser build's framework is one module, so every built-in that any screen uses lands in
 // the code every screen loads. The built-ins that the first screens do not show come from further
@@ -60,8 +64,24 @@ export function moveLateImports(code: string, late: ReadonlyMap<string, string>)
   })
 }
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c, at: number) => (at ? '-' : '') + c.toLowerCase())
+
+// The framework gathers the style sheets of every built-in in use into one sheet that the page
+// loads first; a late built-in's own sheet goes with its instance instead. Where the framework
+// looks for a built-in's sheet: the shared components' folder, else the browser build's.
+const STYLE_FOLDERS = ['@dcloudio/uni-components/style/', '@dcloudio/uni-h5/style/']
+const packageRoot = (name: string) => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`))
+export function styleSheetOf(name: string): string | undefined {
+  for (const folder of STYLE_FOLDERS) {
+    const [scope, pkg, ...rest] = folder.split('/')
+    if (existsSync(join(packageRoot(`${scope}/${pkg}`), ...rest, `${kebab(name)}.css`))) return `${folder}${kebab(name)}.css`
+  }
+  return undefined
+}
+
 function lateFramework(groups: Readonly<Record<string, readonly string[]>>): Plugin {
   const late = lateGroups(groups)
+  const sheets = Object.fromEntries(Object.entries(groups).map(([group, names]) => [group, names.map(styleSheetOf).filter((s): s is string => !!s)]))
   let frameworkFile = ''
   return {
     name: 'late-built-ins',
@@ -75,9 +95,14 @@ function lateFramework(groups: Readonly<Record<string, readonly string[]>>): Plu
       return { id: `${frameworkFile}?late=${group}`, moduleSideEffects: false }
     },
     transform(code, id) {
+      const group = /\?late=(\w+)$/.exec(id)?.[1]
+      if (group) return { code: (sheets[group] ?? []).map((sheet) => `import '${sheet}';`).join('') + code, map: null }
       if (id.includes('/@dcloudio/') || !code.includes(FRAMEWORK)) return
       const out = moveLateImports(code, late)
       return out === code ? undefined : { code: out, map: null }
+    },
+    buildEnd() {
+      for (const list of Object.values(sheets)) for (const sheet of list) buildInCssSet.delete(sheet)
     },
   }
 }

@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { iconCharacters, iconsNamed, subsetFont, toWoff2 } from '../../../scripts/iconFont'
+import { iconCharacters, iconsNamed, kitComponentsUsed, pruneIconRules, subsetFont, toWoff2 } from '../../../scripts/iconFont'
 
 const KIT = 'node_modules/wot-design-uni/components/wd-icon/'
 const font = readFileSync(`${KIT}wd-icons.ttf`)
@@ -73,6 +75,28 @@ describe('icon font subset', () => {
     expect(used.has('search')).toBe(true)
     expect(['arrow-left', 'arrow-right', 'arrow-up', 'arrow-down'].every((n) => used.has(n))).toBe(true)
     expect(used.has('add')).toBe(false)
+  })
+
+  it('follows the kit components the app uses to those they use, tags and imports alike', () => {
+    const kit = mkdtempSync(join(tmpdir(), 'kit-'))
+    const put = (file: string, text: string) => {
+      mkdirSync(join(kit, dirname(file)), { recursive: true })
+      writeFileSync(join(kit, file), text)
+    }
+    put('wd-a/wd-a.vue', '<template><wd-b /></template>')
+    put('wd-b/wd-b.vue', "<script>import { x } from '../wd-c/types'</script>")
+    put('wd-c/types.ts', 'export const x = 1')
+    put('wd-d/wd-d.vue', '<template><wd-a /></template>')
+    try {
+      expect(kitComponentsUsed(['<wd-a/>', '<wd-missing/>'], kit)).toEqual(new Set(['a', 'b', 'c']))
+    } finally {
+      rmSync(kit, { recursive: true, force: true })
+    }
+  })
+
+  it('drops the style rules of the icons left out of the font, and nothing else', () => {
+    const css = '.wd-icon[data-v-1a]:before{display:inline-block}.wd-icon-add[data-v-1a]:before{content:"\\e001"}.wd-icon-search[data-v-1a]:before{content:"\\e002"}.wd-icon-mine:before{content:"x"}'
+    expect(pruneIconRules(css, icons, new Set(['search']))).toBe('.wd-icon[data-v-1a]:before{display:inline-block}.wd-icon-search[data-v-1a]:before{content:"\\e002"}.wd-icon-mine:before{content:"x"}')
   })
 
   it('keeps the kept icons\' outlines, drops the others, and writes a WOFF2 that holds the same tables', () => {
