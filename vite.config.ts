@@ -6,6 +6,7 @@ import { iconFontSubset } from './scripts/iconFont'
 import { lateBuiltIns } from './scripts/lateBuiltIns'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { frameworkPatches } from './scripts/frameworkPatches'
+import { compileHints } from './scripts/compileHints'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -71,7 +72,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   return {
-    plugins: [uni(), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload()],
+    plugins: [uni(), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

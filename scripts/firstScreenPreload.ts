@@ -29,6 +29,16 @@ export function filesOf(bundle: OutputBundle, chunk: OutputChunk): string[] {
   return files
 }
 
+/** the files of each first screen (its chunks and style sheets), the entry's left out */
+export function firstScreenFiles(bundle: OutputBundle): Record<keyof typeof SCREENS, string[]> {
+  const sets = {} as Record<keyof typeof SCREENS, string[]>
+  for (const [name, source] of Object.entries(SCREENS) as Array<[keyof typeof SCREENS, string]>) {
+    const chunk = screenChunk(bundle, source)
+    sets[name] = chunk ? filesOf(bundle, chunk) : []
+  }
+  return sets
+}
+
 export function firstScreenPreload(): Plugin {
   let base = '/'
   return {
@@ -42,11 +52,8 @@ export function firstScreenPreload(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const sets: Record<string, string[]> = {}
-        for (const [name, source] of Object.entries(SCREENS)) {
-          const chunk = screenChunk(bundle, source)
-          sets[name] = chunk ? filesOf(bundle, chunk).map((f) => base + f) : []
-        }
+        const files = firstScreenFiles(bundle)
+        const sets = { signIn: files.signIn.map((f) => base + f), home: files.home.map((f) => base + f) }
         const script = `(function () {
   try {
     var h = location.hash
