@@ -36,7 +36,16 @@ const TAB_BAR_ON_FIRST_SHOW: Patch = {
   replace: 'let tabBarDrawn = false;\nfunction createTabBarTsx(showTabBar2) {\n  if (!(tabBarDrawn = tabBarDrawn || showTabBar2.value)) return null;\n  return withDirectives(',
 }
 
-export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW]
+// The observer behind the element-intersection API fills in a missing browser observer with a
+// polyfill of its own; every browser the app runs in has one, and the polyfill was compiled at
+// every start for nothing.
+const NO_OBSERVER_POLYFILL: Patch = {
+  name: 'no intersection observer polyfill',
+  find: 'function requestComponentObserver($el, options, callback) {\n  initIntersectionObserverPolyfill();\n',
+  replace: 'function requestComponentObserver($el, options, callback) {\n',
+}
+
+export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL]
 
 /** `code` with every patch applied, or the name of the first that did not fit */
 export function applyPatches(code: string, patches: readonly Patch[]): { code: string } | { misfit: string } {
