@@ -18,6 +18,12 @@ export function withCompileHint(chunk: Pick<OutputChunk, 'code' | 'map'>): void 
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
 }
 
+/** a source map's text with its mappings one line further down */
+export function shiftedMap(text: string): string {
+  const map = JSON.parse(text) as { mappings: string }
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` })
+}
+
 export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -29,7 +35,13 @@ export function compileHints(): Plugin {
       handler(_options, bundle) {
         const { signIn, home } = firstScreenFiles(bundle)
         const startUp = new Set([...signIn, ...home])
-        for (const file of Object.values(bundle)) if (file.type === 'chunk' && (file.isEntry || startUp.has(file.fileName))) withCompileHint(file)
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(file.isEntry || startUp.has(file.fileName)) || file.code.startsWith(COMPILE_HINT)) continue
+          withCompileHint(file)
+          // the source map file, written out before this step, moves down the same line
+          const map = bundle[`${file.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') map.source = shiftedMap(map.source)
+        }
       },
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COMPILE_HINT, withCompileHint } from '../../../scripts/compileHints'
+import { COMPILE_HINT, shiftedMap, withCompileHint } from '../../../scripts/compileHints'
 
 describe('compile hints', () => {
   it('puts the hint on the first line once, and moves the source map down a line', () => {
@@ -11,5 +11,6 @@ describe('compile hints', () => {
     const bare = { code: 'x()', map: null }
     withCompileHint(bare)
     expect(bare.code.split('\n')).toEqual(['//# allFunctionsCalledOnLoad', 'x()'])
+    expect(JSON.parse(shiftedMap('{"version":3,"mappings":"AAAA;AACA","sources":["a.ts"]}'))).toEqual({ version: 3, mappings: ';AAAA;AACA', sources: ['a.ts'] })
   })
 })
