@@ -311,7 +311,7 @@ const sourcesIn = (folder: string) =>
 /** the kit's components that `sources` use, with those they use in turn */
 export function kitComponentsUsed(sources: readonly string[], kit = KIT_COMPONENTS): Set<string> {
   const used = new Set<string>()
-  const todo = sources.flatMap((source) => [...source.matchAll(/<wd-([a-z-]+)/g)].map((m) => m[1]))
+  const todo = sources.flatMap((source) => [...source.matchAll(/<wd-([a-z-]+)|wot-design-uni\/components\/wd-([a-z-]+)\//g)].map((m) => m[1] ?? m[2]))
   while (todo.length) {
     const name = todo.pop() as string
     if (used.has(name) || !existsSync(join(kit, `wd-${name}`))) continue

@@ -77,7 +77,7 @@ describe('icon font subset', () => {
     expect(used.has('add')).toBe(false)
   })
 
-  it('follows the kit components the app uses to those they use, tags and imports alike', () => {
+  it('follows the kit components the app uses (by tag or import) to those they use, tags and imports alike', () => {
     const kit = mkdtempSync(join(tmpdir(), 'kit-'))
     const put = (file: string, text: string) => {
       mkdirSync(join(kit, dirname(file)), { recursive: true })
@@ -87,8 +87,10 @@ describe('icon font subset', () => {
     put('wd-b/wd-b.vue', "<script>import { x } from '../wd-c/types'</script>")
     put('wd-c/types.ts', 'export const x = 1')
     put('wd-d/wd-d.vue', '<template><wd-a /></template>')
+    put('wd-e/wd-e.vue', '<template></template>')
+    put('wd-f/wd-f.vue', '<template></template>')
     try {
-      expect(kitComponentsUsed(['<wd-a/>', '<wd-missing/>'], kit)).toEqual(new Set(['a', 'b', 'c']))
+      expect(kitComponentsUsed(['<wd-a/>', '<wd-missing/>', "import E from 'wot-design-uni/components/wd-e/wd-e.vue'"], kit)).toEqual(new Set(['a', 'b', 'c', 'e']))
     } finally {
       rmSync(kit, { recursive: true, force: true })
     }
