@@ -22,13 +22,16 @@ async function openSignIn(app: AppDriver) {
 }
 
 test.describe('sign-in', () => {
-  test('a password sign-in of a one-user number lands on the home tab', async ({ app }) => {
+  test('a password sign-in of a one-user number lands on the home tab, with the tab bar that sign-in did not draw', async ({ app }) => {
     const s = await openSignIn(app)
+    await expect(app.page.locator('uni-tabbar')).toHaveCount(0)
     await typeInto(s.phone, DEMO.phone)
     await typeInto(s.secret, DEMO.password)
     await s.agree()
     await s.submit()
     await app.waitForRoute('pages/index/index')
+    await app.page.locator('uni-tabbar').getByText('订单').click()
+    await app.waitForRoute('pages/order/order')
     const user = (await app.storage('userInfo')) as { id: number; dealerId: number }
     expect(user).toMatchObject({ id: 1, dealerId: 102 })
     expect(JSON.parse((await app.storage('tokenInfo')) as string)).toMatchObject({ tokenHead: expect.any(String), token: expect.any(String) })
