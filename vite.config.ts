@@ -7,6 +7,7 @@ import { lateBuiltIns } from './scripts/lateBuiltIns'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { frameworkPatches } from './scripts/frameworkPatches'
 import { compileHints } from './scripts/compileHints'
+import { plainTexts, plainViews } from './scripts/plainElements'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -71,8 +72,10 @@ const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/p
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
+  // the browser build draws views and texts as plain elements (scripts/plainElements.ts)
+  const plainElements = process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews, plainTexts] } } } } : {}
   return {
-    plugins: [uni(), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
+    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

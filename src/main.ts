@@ -7,6 +7,7 @@ import { $config } from '@/config'
 import { appState } from '@/core/appState'
 import { guardPageAttrs } from '@/core/pageAttrs'
 import { chooseFirstScreen } from '@/core/launch'
+import { installPlainText } from '@/core/plainText'
 
 /** Application set-up: the shared services on every screen and component, and the app state. */
 export function appSetup() {
@@ -18,6 +19,9 @@ export function appSetup() {
   app.config.globalProperties.$appState = appState
   app.provide('appState', appState)
   guardPageAttrs(app)
+  // #ifdef H5
+  installPlainText(app)
+  // #endif
   // the kit's controls read Chinese whatever the phone's language
   Locale.use('zh-CN')
   return { app }
