@@ -45,7 +45,18 @@ const NO_OBSERVER_POLYFILL: Patch = {
   replace: 'function requestComponentObserver($el, options, callback) {\n',
 }
 
-export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL]
+// The safe-area insets are read from the live style of probe elements. Each probe also scrolls
+// a pair of boxes to their end and listens to their scrolling, to tell listeners of a change of
+// the insets: four forced layouts when the insets are first asked for (by the first element
+// query of a tab page, or the system information), and scroll events that lay the page out again
+// while the first screen is drawn. The framework has no such listener, and the app none either.
+const SAFE_AREA_WITHOUT_WATCHERS: Patch = {
+  name: 'safe-area probes without scroll watchers',
+  find: /\n {4}parentReady\(function\(\) \{\n {6}a1\.scrollTop = a2\.scrollTop = MAX;[\s\S]*?a2\.addEventListener\("scroll", onScroll, passiveEvents\);\n {4}\}\);/,
+  replace: '',
+}
+
+export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL, SAFE_AREA_WITHOUT_WATCHERS]
 
 /** `code` with every patch applied, or the name of the first that did not fit */
 export function applyPatches(code: string, patches: readonly Patch[]): { code: string } | { misfit: string } {

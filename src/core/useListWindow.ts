@@ -35,7 +35,8 @@ export function useListWindow<T>(
   pageSize: () => number = () => WINDOW_PAGE_SIZE,
 ): ComputedRef<Array<WindowPage<T>>> {
   const owner = getCurrentInstance()?.proxy
-  const win = createListWindow(platform.device.info().windowHeight || WINDOW_VIEWPORT_FALLBACK_PX)
+  // the scroll area's height comes with the first read of the scroll, before anything is measured
+  const win = createListWindow(WINDOW_VIEWPORT_FALLBACK_PX)
   // the one thing the view draws from: it changes only when the set of mounted pages does
   const flags = shallowRef(win.flags)
   const update = (changed: boolean) => {
