@@ -1,6 +1,7 @@
 // The drawing kit of the picture scripts: colours, signed-distance shapes, a canvas that fills
 // them with anti-aliased edges and writes PNG or JPEG, and a helper that saves under a folder.
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { crc32, deflateSync } from 'node:zlib'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import jpeg from 'jpeg-js'
@@ -184,11 +185,64 @@ export class Canvas {
 
 const JPEG_QUALITY = 92
 
-/** a PNG of `width` × `height` RGBA pixels, row by row */
-function pngOf(width: number, height: number, rgba: Buffer): Buffer {
+/** a PNG of `width` × `height` RGBA pixels, row by row: with a palette of colours where that is smaller */
+export function pngOf(width: number, height: number, rgba: Buffer): Buffer {
   const png = new PNG({ width, height })
   rgba.copy(png.data)
-  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 })
+  const full = PNG.sync.write(png, { colorType: 6, deflateLevel: 9 })
+  const indexed = palettePng(width, height, rgba)
+  return indexed && indexed.length < full.length ? indexed : full
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
+const PALETTE_SIZE = 256
+const INDEXED_COLOUR = 3
+
+/** the same pixels as an 8-bit palette PNG, or undefined when they hold more than 256 colours */
+function palettePng(width: number, height: number, rgba: Buffer): Buffer | undefined {
+  const index = new Map<number, number>()
+  const rows = Buffer.alloc((width + 1) * height)
+  for (let y = 0; y < height; y++) {
+    // each row starts with its filter type: none
+    for (let x = 0; x < width; x++) {
+      const colour = rgba.readUInt32BE((y * width + x) * 4)
+      let i = index.get(colour)
+      if (i === undefined) {
+        if (index.size === PALETTE_SIZE) return undefined
+        index.set(colour, (i = index.size))
+      }
+      rows[y * (width + 1) + 1 + x] = i
+    }
+  }
+  const colours = [...index.keys()]
+  const palette = Buffer.alloc(colours.length * 3)
+  colours.forEach((c, i) => palette.writeUIntBE(c >>> 8, i * 3, 3))
+  const alpha = Buffer.from(colours.map((c) => c & 255))
+  // alpha for the entries up to the last see-through one; the rest are opaque
+  let opaqueFrom = alpha.length
+  while (opaqueFrom > 0 && alpha[opaqueFrom - 1] === 255) opaqueFrom--
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = INDEXED_COLOUR
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', palette),
+    ...(opaqueFrom > 0 ? [pngChunk('tRNS', alpha.subarray(0, opaqueFrom))] : []),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 /** a `save(file, canvas)` that writes under `dir`: JPEG for `.jpg` names, PNG otherwise */
