@@ -4,7 +4,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appDescription } from './src/config/appDescription'
 import { iconFontSubset } from './scripts/iconFont'
 import { lateBuiltIns } from './scripts/lateBuiltIns'
-import { firstScreenPreload } from './scripts/firstScreenPreload'
+import { SCREENS, firstScreenPreload } from './scripts/firstScreenPreload'
 import { frameworkPatches } from './scripts/frameworkPatches'
 import { compileHints } from './scripts/compileHints'
 import { plainTexts, plainViews } from './scripts/plainElements'
@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
   // the browser build draws views and texts as plain elements (scripts/plainElements.ts)
   const plainElements = process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews, plainTexts] } } } } : {}
   return {
-    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
+    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

@@ -6,7 +6,7 @@ import { STORAGE_KEYS } from '../src/core/storageKeys'
 // that screen's code is fetched only once the app's own code has run. The page names the files of
 // both screens; a few lines before the app's code pick the set for the stored token and have the
 // browser fetch them alongside it.
-const SCREENS = { signIn: '/src/pages/login/index.vue', home: '/src/pages/index/index.vue' }
+export const SCREENS = { signIn: '/src/pages/login/index.vue', home: '/src/pages/index/index.vue' }
 
 function screenChunk(bundle: OutputBundle, source: string): OutputChunk | undefined {
   return Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && !!f.facadeModuleId?.split('?')[0].endsWith(source))

@@ -2,8 +2,8 @@
 // of the kept characters (with the glyphs they are built from), one character map, the metrics,
 // the names table (the font's notices) and glyph names dropped.
 import { createHash } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -328,21 +328,62 @@ export function iconsInSources(icons: ReadonlyMap<string, number>, app = 'src', 
   return iconsNamed(own.concat(kitFolders.flatMap((folder) => (existsSync(join(kit, folder)) ? sourcesIn(join(kit, folder)) : []))), icons)
 }
 
+const STATIC_IMPORT = /(?:^|[^.\w$])(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]/g
+const RESOLVED = ['', '.ts', '.vue', '/index.ts', '/index.vue']
+
+/** the app's own files that `roots` import statically, the roots with them (a dynamic `import()` loads later) */
+export function staticImports(roots: readonly string[], app = 'src'): string[] {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const file = todo.pop() as string
+    if (seen.has(file) || !existsSync(file)) continue
+    seen.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const spec = m[1]
+      const base = spec.startsWith('@/') ? join(app, spec.slice(2)) : spec.startsWith('.') ? join(dirname(file), spec) : undefined
+      const found = base === undefined ? undefined : RESOLVED.map((end) => base + end).find((f) => existsSync(f) && !statSync(f).isDirectory())
+      if (found) todo.push(found)
+    }
+  }
+  return [...seen]
+}
+
+/** the icons the first screens can show: named in their files, and in the kit components those use */
+export function firstScreenIcons(icons: ReadonlyMap<string, number>, roots: readonly string[], app = 'src', kit = KIT_COMPONENTS): Set<string> {
+  const own = staticImports(roots, app).map((file) => readFileSync(file, 'utf8'))
+  const kitFolders = [...kitComponentsUsed(own, kit)].map((name) => `wd-${name}`).concat(KIT_SHARED)
+  return iconsNamed(own.concat(kitFolders.flatMap((folder) => (existsSync(join(kit, folder)) ? sourcesIn(join(kit, folder)) : []))), icons)
+}
+
+/** `used` cut into the icons of each screen not in an earlier one, then the rest; empty sets left out */
+export function iconSets(used: ReadonlySet<string>, screens: ReadonlyArray<ReadonlySet<string>>): string[][] {
+  const left = new Set(used)
+  const sets = screens.map((screen) => [...left].filter((name) => screen.has(name) && left.delete(name)))
+  return [...sets, [...left]].filter((set) => set.length > 0)
+}
+
+/** a CSS unicode-range of the characters */
+export const unicodeRange = (characters: Iterable<number>) => [...characters].sort((a, b) => a - b).map((c) => `U+${c.toString(16).toUpperCase()}`).join(',')
+
+const SPACE = 0x20
 const FONT_SOURCE = /url\((?!['"]?https?:)[^)]*\)\s*format\((['"])truetype\1\)/
 const KIT_ICON_STYLE = /\/wot-design-uni\/components\/wd-icon\/wd-icon\.vue\?vue&type=style/
 
 /**
- * Build step of the browser build: the kit's icon font file becomes a WOFF2 of the icons that the
- * app's and the kit's sources name, the kit's icon styles keep only those icons, and the kit's
- * licence goes beside the font. Both are done before file names are hashed, so a changed set of
- * icons gives the font and the style sheet new names.
+ * Build step of the browser build: the kit's icon font file becomes WOFF2 files of the icons that
+ * the app's and the kit's sources name: one of those each first screen can show (and no screen
+ * before it), and one of the others. Faces of the one font family name them with their
+ * characters' ranges, and the browser fetches a face only for a screen that shows one of its icons. The kit's icon styles keep
+ * only the icons in the font, and the kit's licence goes beside it. All is done before file
+ * names are hashed, so a changed set of icons gives the fonts and the style sheet new names.
  */
-export function iconFontSubset(): Plugin {
+export function iconFontSubset(firstScreens: ReadonlyArray<readonly string[]> = []): Plugin {
   let assetsDir = 'assets'
   let base = '/'
   let icons: Map<string, number> = new Map()
   let used: Set<string> = new Set()
-  let fontFile = ''
+  let faces: Array<{ file: string; range: string }> = []
   return {
     name: 'icon-font-subset',
     apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
@@ -353,9 +394,16 @@ export function iconFontSubset(): Plugin {
     buildStart() {
       icons = iconCharacters(readFileSync(`${KIT_ICONS}index.scss`, 'utf8'))
       used = iconsInSources(icons)
-      const woff2 = toWoff2(subsetFont(readFileSync(`${KIT_ICONS}wd-icons.ttf`), [...used].map((name) => icons.get(name) as number)))
-      fontFile = `${assetsDir}/wd-icons-${createHash('sha256').update(woff2).digest('hex').slice(0, 8)}.woff2`
-      this.emitFile({ type: 'asset', fileName: fontFile, source: woff2 })
+      const font = readFileSync(`${KIT_ICONS}wd-icons.ttf`)
+      faces = iconSets(used, firstScreens.map((roots) => firstScreenIcons(icons, roots))).map((set, i) => {
+        const characters = set.map((name) => icons.get(name) as number)
+        const woff2 = toWoff2(subsetFont(font, characters))
+        const file = `${assetsDir}/wd-icons-${createHash('sha256').update(woff2).digest('hex').slice(0, 8)}.woff2`
+        this.emitFile({ type: 'asset', fileName: file, source: woff2 })
+        // the face that holds the space is the one whose metrics lay out an icon's line, as the
+        // one face did: the first
+        return { file, range: unicodeRange(i === 0 ? [SPACE, ...characters] : characters) }
+      })
       this.emitFile({ type: 'asset', fileName: `${assetsDir}/wd-icons.LICENSE.txt`, source: readFileSync('node_modules/wot-design-uni/LICENSE') })
     },
     generateBundle(_options, bundle) {
@@ -363,8 +411,11 @@ export function iconFontSubset(): Plugin {
       for (const file of Object.values(bundle)) if (file.type === 'asset' && /wd-icons[^/]*\.ttf$/.test(file.fileName)) delete bundle[file.fileName]
     },
     transform(code, id) {
-      if (!KIT_ICON_STYLE.test(id) || !FONT_SOURCE.test(code)) return
-      return { code: pruneIconRules(code.replace(FONT_SOURCE, `url(${base}${fontFile}) format("woff2")`), icons, used), map: null }
+      if (!KIT_ICON_STYLE.test(id) || !FONT_SOURCE.test(code) || !faces.length) return
+      const [first, ...others] = faces
+      const face = (f: { file: string; range: string }) => `url(${base}${f.file}) format("woff2");unicode-range:${f.range}`
+      const more = others.map((f) => `\n@font-face{font-family:"wd-icons";src:${face(f)};font-weight:normal;font-style:normal}`).join('')
+      return { code: pruneIconRules(code.replace(FONT_SOURCE, face(first)), icons, used) + more, map: null }
     },
   }
 }

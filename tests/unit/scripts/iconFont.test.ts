@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { iconCharacters, iconsNamed, kitComponentsUsed, pruneIconRules, subsetFont, toWoff2 } from '../../../scripts/iconFont'
+import { iconCharacters, iconSets, iconsNamed, kitComponentsUsed, pruneIconRules, staticImports, subsetFont, toWoff2, unicodeRange } from '../../../scripts/iconFont'
 
 const KIT = 'node_modules/wot-design-uni/components/wd-icon/'
 const font = readFileSync(`${KIT}wd-icons.ttf`)
@@ -94,6 +94,33 @@ describe('icon font subset', () => {
     } finally {
       rmSync(kit, { recursive: true, force: true })
     }
+  })
+
+  it('follows a first screen\'s static imports through the app, and not its dynamic ones', () => {
+    const app = mkdtempSync(join(tmpdir(), 'app-'))
+    const put = (file: string, text: string) => {
+      mkdirSync(join(app, dirname(file)), { recursive: true })
+      writeFileSync(join(app, file), text)
+    }
+    put('pages/a/a.vue', "<script setup>import B from '@/components/b/b.vue'\nimport { c } from './c'\nimport 'vue'\nconst later = () => import('@/components/d')</script>")
+    put('components/b/b.vue', "<script>export { e } from '../../core/e'</script>")
+    put('pages/a/c.ts', 'export const c = 1')
+    put('components/d/index.ts', 'export const d = 1')
+    put('core/e.ts', "import type { T } from '@/types/t'\nexport const e = 1")
+    put('types/t.ts', 'export type T = 1')
+    try {
+      const files = staticImports([join(app, 'pages/a/a.vue')], app).map((f) => f.slice(app.length + 1)).sort()
+      expect(files).toEqual(['components/b/b.vue', 'core/e.ts', 'pages/a/a.vue', 'pages/a/c.ts', 'types/t.ts'])
+    } finally {
+      rmSync(app, { recursive: true, force: true })
+    }
+  })
+
+  it('cuts the icons into one face a first screen, none named twice, and one for the rest', () => {
+    const used = new Set(['a', 'b', 'c', 'd'])
+    expect(iconSets(used, [new Set(['a', 'x']), new Set(['a', 'b'])])).toEqual([['a'], ['b'], ['c', 'd']])
+    expect(iconSets(used, [new Set(['x']), new Set(['a', 'b', 'c', 'd'])])).toEqual([['a', 'b', 'c', 'd']])
+    expect(unicodeRange([0xe6a1, 0xe61d])).toBe('U+E61D,U+E6A1')
   })
 
   it('drops the style rules of the icons left out of the font, and nothing else', () => {
