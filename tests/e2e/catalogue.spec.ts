@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 
 const DEMO_USER = 1
 const DEFAULT_SUPERIOR = '黔通建材商贸有限公司'
+const SECOND_SUPERIOR_NAME = '筑城建材批发有限公司'
 /** the framework takes no arrival at the bottom of a page within 350 ms of the last one */
 const REACH_BOTTOM_LOCK_MS = 400
 function home(page: Page) {
@@ -59,6 +60,25 @@ test.describe('catalogue', () => {
     await expect(h.cards).toHaveCount(6)
     await expect(h.cards.first().locator('.goods__seller-name')).toHaveText('黔峰水泥直营店')
     await expect(page.getByText('P.O 42.5 普通硅酸盐水泥 散装')).toHaveCount(0)
+  })
+
+  test('the title opens the superiors panel, a choice closes it and lists that superior\'s goods, and it opens again', async ({ app, page }) => {
+    const h = await openHome(app)
+    const entries = page.locator('.superiors__entry')
+    await expect(entries).toHaveCount(0)
+    await h.title.click()
+    await expect(entries).toHaveText([DEFAULT_SUPERIOR, SECOND_SUPERIOR_NAME, '全部'])
+    await expect(entries.first()).toHaveClass(/superiors__entry--chosen/)
+    await entries.nth(1).click()
+    await expect(entries.first()).toBeHidden()
+    await expect(h.title).toHaveText(SECOND_SUPERIOR_NAME)
+    await expect.poll(() => app.storage('superiorId')).toBe(201)
+    await h.title.click()
+    await expect(entries.nth(1)).toBeVisible()
+    await expect(entries.nth(1)).toHaveClass(/superiors__entry--chosen/)
+    await h.title.click()
+    await expect(entries.first()).toBeHidden()
+    await expect(h.title).toHaveText(SECOND_SUPERIOR_NAME)
   })
 
   test('a notice without a title shows no notice bar', async ({ app, page }) => {
