@@ -23,10 +23,11 @@ const TEXT_PROPS = /^(selectable|space|decode)$/i
 /** the render-time helper that breaks a text's content into the component's lines */
 export const PLAIN_TEXT = '$plainText'
 
-/** true when no prop of `node` is one of `own`, a ref, or a prop object whose keys are unknown */
+/** true when no prop of `node` is one of `own`, a ref, a prop object whose keys are unknown, or its content set by a directive */
 function asksNone(node: ElementNode, own: RegExp): boolean {
   return node.props.every((p) => {
     if (p.type === ATTRIBUTE) return p.name !== 'ref' && !own.test(p.name)
+    if (p.type === DIRECTIVE && (p.name === 'html' || p.name === 'text')) return false
     if (p.type !== DIRECTIVE || p.name !== 'bind') return true
     if (!p.arg || p.arg.type !== SIMPLE_EXPRESSION || !p.arg.isStatic) return false
     return p.arg.content !== 'ref' && !own.test(p.arg.content)

@@ -26,6 +26,7 @@ describe('plain views and texts in the browser build', () => {
     ['a bound hover class', '<view :hover-class="h">x</view>'],
     ['a ref', '<view ref="box">x</view>'],
     ['a prop object', '<view v-bind="attrs">x</view>'],
+    ['its content from a directive', '<view v-text="t" />'],
   ])('keeps the view component for %s', (_, template) => {
     expect(render(template)).toContain('_resolveComponent("v-uni-view")')
   })
