@@ -29,6 +29,8 @@ const GOODS_PAGE = 8
 const SEED_GOODS_PATH = '/web-client-b/bench/goods'
 /** the framework takes no arrival at the bottom of a page within 350 ms of the last one */
 const REACH_BOTTOM_LOCK_MS = 400
+/** nor an arrival at the end of a scroll view within 200 ms of the last one */
+const SCROLL_TO_LOWER_GATE_MS = 250
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>
 
@@ -222,8 +224,9 @@ async function ordersRun(browser: Browser, standIn: StandIn): Promise<OrdersRun>
         return performance.now() - t0
       }, (loaded + 1) * 5)
       pageTimes.push(ms)
-      // the framework's end-of-list signal waits for the scroll to settle
-      await page.waitForTimeout(50)
+      // the scroll view drops an end-of-list signal within 200 ms of the last one: a page that
+      // came sooner would wait for the second crossing above, and be timed with it
+      await page.waitForTimeout(SCROLL_TO_LOWER_GATE_MS)
     }
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice())
     const before = await page.evaluate(() => performance.now())
