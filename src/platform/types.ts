@@ -263,6 +263,8 @@ export interface Platform {
 
   device: {
     info(): DeviceInfo
+    /** the status bar's height (px), as `info()` gives it, without the rest of `info()` */
+    statusBarHeight(): number
     makePhoneCall(phoneNumber: string): Promise<void>
     setClipboard(text: string): Promise<void>
     vibrate(): void

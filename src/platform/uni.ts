@@ -162,7 +162,29 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
 /** whether the last loading call was a show */
 let loadingShown = false
 let deviceInfoCache: DeviceInfo | null = null
+let statusBarCache: number | null = null
 let watchingResize = false
+
+// #ifdef H5
+/** the browser build's status bar is the window's top safe-area inset, which CSS knows */
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position: fixed; visibility: hidden; padding-top: env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const top = parseFloat(getComputedStyle(probe).paddingTop)
+  probe.remove()
+  return Number.isFinite(top) ? top : 0
+}
+// #endif
+
+function forgetOnResize(): void {
+  if (watchingResize || typeof window === 'undefined') return
+  watchingResize = true
+  window.addEventListener('resize', () => {
+    deviceInfoCache = null
+    statusBarCache = null
+  })
+}
 let loadingShownAt = 0
 const LOADING_FADE_MS = 400
 /** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
@@ -327,10 +349,7 @@ export const uniPlatform: Platform = {
       // the browser build works the safe area out through a layout of its own each time: the
       // answer is kept until the window changes size
       if (deviceInfoCache) return { ...deviceInfoCache }
-      if (!watchingResize && typeof window !== 'undefined') {
-        watchingResize = true
-        window.addEventListener('resize', () => { deviceInfoCache = null })
-      }
+      forgetOnResize()
       // #endif
       const s = uni.getSystemInfoSync()
       const info = {
@@ -346,6 +365,20 @@ export const uniPlatform: Platform = {
       deviceInfoCache = { ...info }
       // #endif
       return info
+    },
+    statusBarHeight() {
+      // #ifdef H5
+      // the system information reads the browser, the window and every safe-area inset; the
+      // status bar needs the top inset alone
+      if (statusBarCache !== null) return statusBarCache
+      if (typeof document === 'undefined') return 0
+      forgetOnResize()
+      statusBarCache = safeAreaTop()
+      return statusBarCache
+      // #endif
+      // #ifndef H5
+      return uni.getSystemInfoSync().statusBarHeight ?? 0
+      // #endif
     },
     makePhoneCall: (phoneNumber) => call<void>((ok, fail) => uni.makePhoneCall({ phoneNumber, success: () => ok(), fail })),
     setClipboard: (data) => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail })),

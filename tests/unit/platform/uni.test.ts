@@ -227,8 +227,10 @@ describe('browser platform layer', () => {
 })
 
 describe('device', () => {
+  // the layer listens to the first window it sees
+  const win = new EventTarget()
+
   it('reads the system information once until the window changes size', () => {
-    const win = new EventTarget()
     vi.stubGlobal('window', win)
     try {
       const first = platform.device.info()
@@ -241,6 +243,35 @@ describe('device', () => {
       expect(uniStub.getSystemInfoSync).toHaveBeenCalledTimes(2)
     } finally {
       vi.stubGlobal('window', undefined)
+    }
+  })
+
+  it('reads the status bar from the top inset alone, without the system information, once a window size', () => {
+    let inset = '44px'
+    const probes: Array<{ style: { cssText: string } }> = []
+    vi.stubGlobal('window', win)
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const probe = { style: { cssText: '' }, remove: vi.fn() }
+        probes.push(probe)
+        return probe
+      },
+      body: { appendChild: vi.fn() },
+    })
+    vi.stubGlobal('getComputedStyle', () => ({ paddingTop: inset }))
+    uniStub.getSystemInfoSync.mockClear()
+    try {
+      expect(platform.device.statusBarHeight()).toBe(44)
+      inset = '0px'
+      expect(platform.device.statusBarHeight()).toBe(44)
+      win.dispatchEvent(new Event('resize'))
+      expect(platform.device.statusBarHeight()).toBe(0)
+      expect(probes.map((p) => p.style.cssText)).toEqual(Array(2).fill(expect.stringContaining('padding-top: env(safe-area-inset-top)')))
+      expect(uniStub.getSystemInfoSync).not.toHaveBeenCalled()
+    } finally {
+      vi.stubGlobal('window', undefined)
+      vi.stubGlobal('document', undefined)
+      vi.stubGlobal('getComputedStyle', undefined)
     }
   })
 })
