@@ -323,7 +323,11 @@ export function kitComponentsUsed(sources: readonly string[], kit = KIT_COMPONEN
 
 /** the icons named in the app's sources and in the kit components it uses */
 export function iconsInSources(icons: ReadonlyMap<string, number>, app = 'src', kit = KIT_COMPONENTS): Set<string> {
-  const own = sourcesIn(app)
+  return iconsWithKit(sourcesIn(app), icons, kit)
+}
+
+/** the icons named in `own` sources and in the kit components they use */
+function iconsWithKit(own: readonly string[], icons: ReadonlyMap<string, number>, kit: string): Set<string> {
   const kitFolders = [...kitComponentsUsed(own, kit)].map((name) => `wd-${name}`).concat(KIT_SHARED)
   return iconsNamed(own.concat(kitFolders.flatMap((folder) => (existsSync(join(kit, folder)) ? sourcesIn(join(kit, folder)) : []))), icons)
 }
@@ -351,9 +355,7 @@ export function staticImports(roots: readonly string[], app = 'src'): string[] {
 
 /** the icons the first screens can show: named in their files, and in the kit components those use */
 export function firstScreenIcons(icons: ReadonlyMap<string, number>, roots: readonly string[], app = 'src', kit = KIT_COMPONENTS): Set<string> {
-  const own = staticImports(roots, app).map((file) => readFileSync(file, 'utf8'))
-  const kitFolders = [...kitComponentsUsed(own, kit)].map((name) => `wd-${name}`).concat(KIT_SHARED)
-  return iconsNamed(own.concat(kitFolders.flatMap((folder) => (existsSync(join(kit, folder)) ? sourcesIn(join(kit, folder)) : []))), icons)
+  return iconsWithKit(staticImports(roots, app).map((file) => readFileSync(file, 'utf8')), icons, kit)
 }
 
 /** `used` cut into the icons of each screen not in an earlier one, then the rest; empty sets left out */

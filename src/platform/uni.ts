@@ -161,6 +161,22 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
 
 /** whether the last loading call was a show */
 let loadingShown = false
+let loadingShownAt = 0
+const LOADING_FADE_MS = 400
+/** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
+const LOADING_SETTLE_MS = 300
+
+function hideLoadingNow(): void {
+  uni.hideLoading()
+  // #ifdef H5
+  // a spinner shown again while the last one fades out can stay up, mask and all: hide it
+  // once more after the fade unless a new one was asked for meanwhile
+  setTimeout(() => {
+    if (!loadingShown) uni.hideLoading()
+  }, LOADING_FADE_MS)
+  // #endif
+}
+
 let deviceInfoCache: DeviceInfo | null = null
 let statusBarCache: number | null = null
 let watchingResize = false
@@ -185,21 +201,7 @@ function forgetOnResize(): void {
     statusBarCache = null
   })
 }
-let loadingShownAt = 0
-const LOADING_FADE_MS = 400
-/** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
-const LOADING_SETTLE_MS = 300
 
-function hideLoadingNow(): void {
-  uni.hideLoading()
-  // #ifdef H5
-  // a spinner shown again while the last one fades out can stay up, mask and all: hide it
-  // once more after the fade unless a new one was asked for meanwhile
-  setTimeout(() => {
-    if (!loadingShown) uni.hideLoading()
-  }, LOADING_FADE_MS)
-  // #endif
-}
 const LONG_VIBRATION_MS = 400
 
 export const uniPlatform: Platform = {
