@@ -56,7 +56,16 @@ const SAFE_AREA_WITHOUT_WATCHERS: Patch = {
   replace: '',
 }
 
-export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL, SAFE_AREA_WITHOUT_WATCHERS]
+// An element query makes a context (`.context()`) from the table of context classes. Each instance
+// fills the shared table with the classes of its own built-ins (see lateBuiltIns.ts), so that the
+// first instance, which every screen loads, holds none of them.
+const SHARED_CONTEXT_CLASSES: Patch = {
+  name: 'one table of context classes',
+  find: 'const ContextClasss = {\n  canvas: CanvasContext,\n  map: MapContext,\n  video: VideoContext,\n  editor: EditorContext\n};',
+  replace: 'const ContextClasss = globalThis.__uniContextClasses || (globalThis.__uniContextClasses = Object.create(null));',
+}
+
+export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, SHARED_CONTEXT_CLASSES, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL, SAFE_AREA_WITHOUT_WATCHERS]
 
 /** `code` with every patch applied, or the name of the first that did not fit */
 export function applyPatches(code: string, patches: readonly Patch[]): { code: string } | { misfit: string } {

@@ -4,16 +4,24 @@ import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
 import { buildInCssSet } from '@dcloudio/uni-cli-shared'
 
-// The browser build's framework is one module, so every built-in that any screen uses lands in
-// the code every screen loads. The built-ins that the first screens do not show come from further
-// instances of that module instead, one per group, which rollup puts in chunks of their own, loaded
-// with the first screen that needs them. The instances share the table of page methods through
-// which a context (a canvas's, an editor's) reaches its component (see frameworkPatches.ts).
+// The browser build's framework is one module, so every built-in and API that any screen uses
+// lands in the code every screen loads. The built-ins that the first screens do not show, and the
+// file and canvas APIs (called from the platform's media module, loaded with its first call), come
+// from further instances of that module instead, one per group, which rollup puts in chunks of
+// their own, loaded with the first screen that needs them. The instances share the table of page
+// methods through which a context (a canvas's, an editor's) reaches its component, and the table
+// of context classes through which an element query makes one (see frameworkPatches.ts).
 export const LATE_BUILT_INS: Readonly<Record<string, readonly string[]>> = {
   forms: ['Picker', 'PickerView', 'PickerViewColumn', 'WebView', 'RichText', 'Textarea'],
-  canvas: ['Canvas'],
+  media: ['Canvas', 'createCanvasContext', 'canvasToTempFilePath', 'uploadFile', 'downloadFile', 'chooseImage', 'chooseVideo', 'chooseFile'],
   editor: ['Editor'],
   swiper: ['Swiper', 'SwiperItem'],
+}
+
+/** the context classes each group's instance adds to the shared table, by element type */
+export const LATE_CONTEXT_CLASSES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  media: { canvas: 'CanvasContext' },
+  editor: { editor: 'EditorContext' },
 }
 
 const FRAMEWORK = '@dcloudio/uni-h5'
@@ -79,6 +87,12 @@ export function styleSheetOf(name: string): string | undefined {
   return undefined
 }
 
+/** the statement that adds `group`'s context classes to the shared table, if it has any */
+export function contextClassesOf(group: string, classes = LATE_CONTEXT_CLASSES): string {
+  const own = Object.entries(classes[group] ?? {})
+  return own.length ? `\nObject.assign(ContextClasss, { ${own.map(([type, name]) => `${type}: ${name}`).join(', ')} });\n` : ''
+}
+
 function lateFramework(groups: Readonly<Record<string, readonly string[]>>): Plugin {
   const late = lateGroups(groups)
   const sheets = Object.fromEntries(Object.entries(groups).map(([group, names]) => [group, names.map(styleSheetOf).filter((s): s is string => !!s)]))
@@ -96,7 +110,7 @@ function lateFramework(groups: Readonly<Record<string, readonly string[]>>): Plu
     },
     transform(code, id) {
       const group = /\?late=(\w+)$/.exec(id)?.[1]
-      if (group) return { code: (sheets[group] ?? []).map((sheet) => `import '${sheet}';`).join('') + code, map: null }
+      if (group) return { code: (sheets[group] ?? []).map((sheet) => `import '${sheet}';`).join('') + code + contextClassesOf(group), map: null }
       if (id.includes('/@dcloudio/') || !code.includes(FRAMEWORK)) return
       const out = moveLateImports(code, late)
       return out === code ? undefined : { code: out, map: null }

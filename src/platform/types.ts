@@ -311,7 +311,7 @@ export interface Platform {
     /** the canvas as a picture file for `media.saveImageToAlbum` (the browser build: a data address) */
     toImage(canvasId: string, owner: unknown, size: { width: number; height: number }): Promise<string>
     /** the canvas's drawing context, for our charts and the signature pad */
-    context(canvasId: string, owner: unknown): DrawingContext
+    context(canvasId: string, owner: unknown): Promise<DrawingContext>
     /** where a mouse point of the window falls on the canvas (the browser build); undefined elsewhere */
     pointOnCanvas(canvasId: string, clientX: number, clientY: number): { x: number; y: number } | undefined
   }

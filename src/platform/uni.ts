@@ -1,22 +1,33 @@
 // The one place that talks to the framework's globals. Platform-specific parts sit in
 // conditional-compilation blocks; each build keeps only its own.
 import type {
-  Platform, HttpReply, UploadReply, DownloadReply, ModalResult, NetworkType, PickedImage,
-  PickedPlace, PushPayload, AppVersion, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  RichEditor,
-  DrawingContext, DeviceInfo,
+  Platform, HttpReply, ModalResult, NetworkType, PickedPlace, PushPayload, AppVersion, AppKind,
+  MiniProgramLaunchFailure, WechatLoginResult, RichEditor, DeviceInfo,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
 import { h5Splash } from './splash-h5'
-import { saveBlobAs } from './download-h5'
 import { appVersionInfo } from './appVersion'
 import { h5LocationChooser } from './location-h5'
-import { previewImages } from './imagePreview-h5'
 import { onFrameMessage } from './webView-h5'
 import { startAtH5 } from './startAt-h5'
 import { followScroll } from './scrollFollow-h5'
 import { appCamera } from './camera-app'
+import { call, failure } from './call'
+// #ifndef H5
+import * as mediaNow from './media'
+// #endif
+
+// files, pictures and canvases: the browser build loads them with the first call
+type Media = typeof import('./media')
+function media(): Promise<Media> {
+  // #ifdef H5
+  return import('./media')
+  // #endif
+  // #ifndef H5
+  return Promise.resolve(mediaNow)
+  // #endif
+}
 
 // the parts of the mini-program and app runtimes that their bundled typings leave out
 declare const wx: {
@@ -32,15 +43,6 @@ interface PlusExtras {
 const plusExtras = () => plus as unknown as PlusExtras
 // #endif
 
-function failure(err: unknown): { errMsg: string } {
-  const errMsg = (err as { errMsg?: string } | undefined)?.errMsg
-  return { errMsg: errMsg ?? String(err) }
-}
-
-function call<T>(run: (done: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => run(resolve, (e) => reject(failure(e))))
-}
-
 function editorOf(ctx: UniApp.EditorContext): RichEditor {
   return {
     format: (name, value) => ctx.format(name, value as string),
@@ -51,17 +53,6 @@ function editorOf(ctx: UniApp.EditorContext): RichEditor {
     undo: () => ctx.undo({}),
     redo: () => ctx.redo({}),
   }
-}
-
-// The component a canvas belongs to: the mini-program wants its own component object
-// (`$scope` of the Vue instance), the other builds the Vue instance itself.
-function canvasOwner(owner: unknown): unknown {
-  // #ifdef MP-WEIXIN
-  return (owner as { $scope?: unknown } | null)?.$scope ?? owner
-  // #endif
-  // #ifndef MP-WEIXIN
-  return owner
-  // #endif
 }
 
 const MODAL_CANCEL_TEXT = '取消'
@@ -215,31 +206,9 @@ export const uniPlatform: Platform = {
     fail,
   })),
 
-  uploadFile: (req) => call<UploadReply>((ok, fail) => uni.uploadFile({
-    url: req.url,
-    filePath: req.filePath,
-    name: req.name,
-    header: req.header,
-    timeout: req.timeout,
-    success: (r) => ok({ statusCode: r.statusCode, data: String(r.data ?? '') }),
-    fail,
-  })),
+  uploadFile: async (req) => (await media()).uploadFile(req),
 
-  downloadFile: (req) => call<DownloadReply>((ok, fail) => {
-    const task = uni.downloadFile({
-      url: req.url,
-      header: req.header,
-      timeout: req.timeout,
-      success: (r) => {
-        // #ifdef H5
-        if (r.statusCode === 200 && req.fileName) saveBlobAs(r.tempFilePath, req.fileName)
-        // #endif
-        ok({ statusCode: r.statusCode, tempFilePath: r.tempFilePath })
-      },
-      fail,
-    })
-    if (req.onProgress) task.onProgressUpdate((p) => req.onProgress?.(p.progress))
-  }),
+  downloadFile: async (req) => (await media()).downloadFile(req),
 
   storage: {
     read(key) {
@@ -518,15 +487,8 @@ export const uniPlatform: Platform = {
   push,
 
   canvas: {
-    draw: (canvasId, owner, picture) => new Promise<void>((resolve) => {
-      const ctx = uni.createCanvasContext(canvasId, canvasOwner(owner))
-      ctx.setFillStyle(picture.background)
-      ctx.fillRect(0, 0, picture.width, picture.height)
-      ctx.setFillStyle(picture.color)
-      for (const [x, y, w, h] of picture.rects) ctx.fillRect(x, y, w, h)
-      ctx.draw(false, () => resolve())
-    }),
-    context: (canvasId, owner) => uni.createCanvasContext(canvasId, canvasOwner(owner)) as unknown as DrawingContext,
+    draw: async (canvasId, owner, picture) => (await media()).canvas.draw(canvasId, owner, picture),
+    context: async (canvasId, owner) => (await media()).canvas.context(canvasId, owner),
     pointOnCanvas(canvasId, clientX, clientY) {
       // #ifdef H5
       const box = document.getElementById(canvasId)?.getBoundingClientRect()
@@ -539,19 +501,7 @@ export const uniPlatform: Platform = {
       return undefined
       // #endif
     },
-    toImage: (canvasId, owner, size) => call<string>((ok, fail) => uni.canvasToTempFilePath({
-      canvasId,
-      x: 0,
-      y: 0,
-      width: size.width,
-      height: size.height,
-      // a sharper file than the screen shows, for printing and scanning
-      destWidth: size.width * 3,
-      destHeight: size.height * 3,
-      fileType: 'png',
-      success: (r) => ok(r.tempFilePath),
-      fail,
-    }, canvasOwner(owner))),
+    toImage: async (canvasId, owner, size) => (await media()).canvas.toImage(canvasId, owner, size),
   },
 
   richEditor: {
@@ -583,44 +533,15 @@ export const uniPlatform: Platform = {
       iosPermitted: () => true,
       openSettings: () => undefined,
       openLive: none('openLive'),
-      capture: () => call<string>((ok, fail) => uni.chooseImage({
-        count: 1,
-        sourceType: ['camera'],
-        success: (r) => {
-          const paths = Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]
-          if (paths.length && paths[0]) ok(String(paths[0]))
-          else fail({ errMsg: 'chooseImage:fail no picture' })
-        },
-        fail,
-      })),
+      capture: async () => (await media()).takePicture(),
     }
     // #endif
   })(),
 
   media: {
-    chooseImage: (count, sourceType = ['album', 'camera']) => call<PickedImage[]>((ok, fail) => uni.chooseImage({
-      count,
-      sourceType,
-      success: (r) => ok((Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).map((path) => ({ path: String(path) }))),
-      fail,
-    })),
-    previewImage: (urls, current = 0) => {
-      // #ifdef H5
-      previewImages({ urls, current })
-      // #endif
-      // #ifndef H5
-      uni.previewImage({ urls, current })
-      // #endif
-    },
-    saveImageToAlbum: (filePath) => call<void>((ok, fail) => {
-      // #ifdef H5
-      saveBlobAs(filePath, 'image.png')
-      ok()
-      // #endif
-      // #ifndef H5
-      uni.saveImageToPhotosAlbum({ filePath, success: () => ok(), fail })
-      // #endif
-    }),
+    chooseImage: async (count, sourceType = ['album', 'camera']) => (await media()).chooseImage(count, sourceType),
+    previewImage: (urls, current = 0) => void media().then((m) => m.previewImage(urls, current)),
+    saveImageToAlbum: async (filePath) => (await media()).saveImageToAlbum(filePath),
     openDocument: (filePath) => call<void>((ok, fail) => {
       // #ifdef H5
       ok()

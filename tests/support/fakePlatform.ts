@@ -537,7 +537,7 @@ export function createFakePlatform(): FakePlatform {
 
     canvas: {
       draw: async (canvasId, _owner, picture) => { fake.drawings.push({ canvasId, picture: clone(picture) }) },
-      context: (canvasId) => recordingContext(canvasId),
+      context: async (canvasId) => recordingContext(canvasId),
       pointOnCanvas: (_canvasId, clientX, clientY) => ({ x: clientX, y: clientY }),
       toImage: async (canvasId) => {
         if (fake.canvasImageFailure) throw { errMsg: fake.canvasImageFailure }

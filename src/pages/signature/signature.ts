@@ -27,21 +27,36 @@ export function useSignatureScreen(owner: unknown = null, size: () => { width: n
   })
   const saving = createInFlight()
   let ctx: DrawingContext | null = null
+  let ctxOnItsWay: Promise<void> | null = null
+  /** strokes drawn before the surface's context was there, drawn once it is */
+  const waiting: Array<[Point, Point]> = []
   let last: Point | null = null
 
-  function context(): DrawingContext {
-    if (!ctx) {
-      ctx = platform.canvas.context(CANVAS_ID, owner)
-      ctx.setStrokeStyle(STROKE.color)
-      ctx.setLineWidth(STROKE.width)
-      ctx.setLineCap('round')
-      ctx.setLineJoin('round')
-    }
-    return ctx
+  function prepare(): void {
+    ctxOnItsWay ??= platform.canvas.context(CANVAS_ID, owner).then((c) => {
+      c.setStrokeStyle(STROKE.color)
+      c.setLineWidth(STROKE.width)
+      c.setLineCap('round')
+      c.setLineJoin('round')
+      ctx = c
+      for (const [from, to] of waiting.splice(0)) segment(c, from, to)
+    }, () => {
+      // the next stroke asks again
+      ctxOnItsWay = null
+    })
+  }
+
+  function segment(c: DrawingContext, from: Point, to: Point): void {
+    c.beginPath()
+    c.moveTo(from.x, from.y)
+    c.lineTo(to.x, to.y)
+    c.stroke()
+    c.draw(true)
   }
 
   function createCanvas(): void {
     state.showCanvas = true
+    prepare()
   }
 
   function touchstart(p: Point | undefined): void {
@@ -51,12 +66,11 @@ export function useSignatureScreen(owner: unknown = null, size: () => { width: n
 
   function touchmove(p: Point | undefined): void {
     if (!p || !last) return
-    const c = context()
-    c.beginPath()
-    c.moveTo(last.x, last.y)
-    c.lineTo(p.x, p.y)
-    c.stroke()
-    c.draw(true)
+    if (ctx) segment(ctx, last, p)
+    else {
+      waiting.push([last, p])
+      prepare()
+    }
     last = p
     state.drawn = true
     state.saved = false
@@ -68,9 +82,9 @@ export function useSignatureScreen(owner: unknown = null, size: () => { width: n
 
   function clear(): void {
     const { width, height } = size()
-    const c = context()
-    c.clearRect(0, 0, width, height)
-    c.draw(false)
+    waiting.length = 0
+    ctx?.clearRect(0, 0, width, height)
+    ctx?.draw(false)
     state.drawn = false
     state.saved = false
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lateGroups, moveLateImports } from '../../../scripts/lateBuiltIns'
+import { contextClassesOf, lateGroups, moveLateImports } from '../../../scripts/lateBuiltIns'
+import { FRAMEWORK_PATCHES } from '../../../scripts/frameworkPatches'
 
 const LATE = lateGroups({ forms: ['Picker', 'Textarea'], canvas: ['Canvas'] })
 
@@ -21,5 +22,24 @@ describe('late built-ins', () => {
     ['a name that only starts like a late one', `import { PickerView as p } from '@dcloudio/uni-h5';`, `import { PickerView as p } from '@dcloudio/uni-h5';`],
   ])('%s', (_, code, expected) => {
     expect(moveLateImports(code, LATE)).toBe(expected)
+  })
+})
+
+describe('context classes of the late instances', () => {
+  it('an instance adds only its own classes to the shared table', () => {
+    const classes = { media: { canvas: 'CanvasContext' }, editor: { editor: 'EditorContext' } }
+    expect(contextClassesOf('media', classes)).toBe('\nObject.assign(ContextClasss, { canvas: CanvasContext });\n')
+    expect(contextClassesOf('forms', classes)).toBe('')
+  })
+
+  it('the shared table is the one every instance of the framework reads', () => {
+    // the first instance's table starts empty and is filled by the later ones
+    const run = (code: string) => new Function('globalThis', `${code}; return ContextClasss`) as (g: object) => Record<string, unknown>
+    const patched = FRAMEWORK_PATCHES.find((p) => p.name === 'one table of context classes')!.replace
+    const shared = {}
+    const first = run(patched)(shared)
+    const late = run(`const CanvasContext = class {}; ${patched}${contextClassesOf('media')}`)(shared)
+    expect(first).toBe(late)
+    expect(Object.keys(first)).toEqual(['canvas'])
   })
 })

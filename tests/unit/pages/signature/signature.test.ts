@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useSignatureScreen } from '@/pages/signature/signature'
-import { fake } from '../../../support/harness'
+import { fake, flush } from '../../../support/harness'
 
 const size = () => ({ width: 300, height: 200 })
 
@@ -12,12 +12,14 @@ function drawStroke(screen: ReturnType<typeof useSignatureScreen>) {
 }
 
 describe('signature pad', () => {
-  it('"签名" shows the surface; a touch stroke draws segments that keep what was drawn', () => {
+  it('"签名" shows the surface; a touch stroke draws segments that keep what was drawn', async () => {
     const screen = useSignatureScreen(null, size)
     screen.touchstart({ x: 1, y: 1 })
     screen.touchmove({ x: 2, y: 2 })
+    await flush()
     expect(fake().canvasOps.get('mycanvas')).toBeUndefined()
     screen.createCanvas()
+    await flush()
     drawStroke(screen)
     const ops = fake().canvasOps.get('mycanvas') ?? []
     expect(ops.filter((o) => o.startsWith('lineTo'))).toEqual(['lineTo(20,15)', 'lineTo(30,25)'])
@@ -48,9 +50,21 @@ describe('signature pad', () => {
     expect(screen.state.saved).toBe(false)
   })
 
-  it('"清除" empties the surface', () => {
+  it('a stroke made before the surface could be drawn on is drawn once it can', async () => {
     const screen = useSignatureScreen(null, size)
     screen.createCanvas()
+    drawStroke(screen)
+    expect(fake().canvasOps.get('mycanvas')).toBeUndefined()
+    await flush()
+    const ops = fake().canvasOps.get('mycanvas') ?? []
+    expect(ops.slice(0, 4)).toEqual(['setStrokeStyle(#000000)', 'setLineWidth(4)', 'setLineCap(round)', 'setLineJoin(round)'])
+    expect(ops.filter((o) => o.startsWith('lineTo'))).toEqual(['lineTo(20,15)', 'lineTo(30,25)'])
+  })
+
+  it('"清除" empties the surface', async () => {
+    const screen = useSignatureScreen(null, size)
+    screen.createCanvas()
+    await flush()
     drawStroke(screen)
     screen.clear()
     expect(fake().canvasOps.get('mycanvas')?.slice(-2)).toEqual(['clearRect(0,0,300,200)', 'draw(false)'])
