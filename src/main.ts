@@ -1,5 +1,4 @@
 import { createSSRApp } from 'vue'
-import { Locale } from 'wot-design-uni/locale'
 import App from './App.vue'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -22,8 +21,6 @@ export function appSetup() {
   // #ifdef H5
   installPlainText(app)
   // #endif
-  // the kit's controls read Chinese whatever the phone's language
-  Locale.use('zh-CN')
   return { app }
 }
 
