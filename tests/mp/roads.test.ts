@@ -88,6 +88,18 @@ describe('sign-in', () => {
     expect(mp.property(mp.byClass('login__field')[1].querySelector('wx-input')!, 'value')).toBe(DEMO.password)
   })
 
+  it('a number of three users shows their panel, and the second one chosen is the one signed in', async () => {
+    await mp.launch('pages/login/index')
+    await mp.type(input('login__field--phone'), '13800000003')
+    await mp.type(mp.byClass('login__field')[1].querySelector('wx-input')!, DEMO.password)
+    await mp.tap('我已阅读并同意')
+    await mp.tap('立即登录')
+    const entries = await mp.until(() => (mp.byClass('users__entry').length === 3 ? mp.byClass('users__entry') : undefined), 'the users\' panel')
+    await mp.tap(entries[1])
+    await mp.waitForRoute('pages/index/index')
+    expect(mp.fake.storage.get('userInfo')).toMatchObject({ id: 4, dealerId: 103 })
+  })
+
   it('an account of the web client starts in its web view, the token in the address', async () => {
     await signIn(standIn, mp.fake, 1)
     mp.fake.storage.set('userInfo', { ...(mp.fake.storage.get('userInfo') as object), comeFrom: 1 })
