@@ -540,7 +540,8 @@ export const uniPlatform: Platform = {
 
   media: {
     chooseImage: async (count, sourceType = ['album', 'camera']) => (await media()).chooseImage(count, sourceType),
-    previewImage: (urls, current = 0) => void media().then((m) => m.previewImage(urls, current)),
+    // a viewer whose code could not be loaded shows nothing, as a failed system viewer would
+    previewImage: (urls, current = 0) => void media().then((m) => m.previewImage(urls, current), () => undefined),
     saveImageToAlbum: async (filePath) => (await media()).saveImageToAlbum(filePath),
     openDocument: (filePath) => call<void>((ok, fail) => {
       // #ifdef H5
