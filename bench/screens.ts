@@ -101,10 +101,14 @@ function seedGoodsRoute(r: Router): void {
 
 interface Start { ms: number; gzipBytes: number; requests: number }
 
-async function newPhonePage(browser: Browser, origin: string): Promise<{ page: Page; close: () => Promise<void> }> {
+// Nothing may leave this machine: every address but the stand-ins' goes to a proxy that is not
+// there. Routing the requests through the harness would put a round trip to it in front of each
+// of the page's requests, one that no phone has, and one that grew with the harness's records of
+// earlier requests: the orders tab's late pages were timed with it.
+const NOTHING_LEAVES = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1' }
+
+async function newPhonePage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext(PHONE)
-  // nothing may leave this machine
-  await context.route((url) => !url.href.startsWith(origin), (route) => route.fulfill({ status: 204, body: '' }))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -136,13 +140,16 @@ async function seedSignIn(page: Page, standIn: StandIn, userId: number): Promise
 
 /** loads `path` and waits until `selector` is there; ms from the start of the navigation */
 async function start(browser: Browser, standIn: StandIn, selector: string, signedIn: boolean): Promise<Start> {
-  const { page, close } = await newPhonePage(browser, standIn.url)
+  const { page, close } = await newPhonePage(browser)
   try {
     standIn.reset()
     if (signedIn) await seedSignIn(page, standIn, 1)
+    // every file asked for until the screen answered, whether or not it had arrived by then:
+    // which of them arrive within that last frame depends on how fast the network is
     const bodies: Array<Promise<number>> = []
-    page.on('response', (res) => {
-      if (res.url().startsWith(standIn.url) && res.request().method() === 'GET') bodies.push(res.body().then((b) => gzipSync(b).length, () => 0))
+    page.on('request', (req) => {
+      if (!req.url().startsWith(standIn.url) || req.method() !== 'GET') return
+      bodies.push(req.response().then((res) => res?.body() ?? Buffer.alloc(0)).then((b) => gzipSync(b).length, () => 0))
     })
     await page.goto(`${standIn.url}/`, { waitUntil: 'commit' })
     const ms = await page.waitForFunction((sel) => document.querySelector(sel) && performance.now(), selector, { polling: 'raf', timeout: 60_000 })
@@ -175,7 +182,7 @@ async function heapMB(page: Page): Promise<number> {
 }
 
 async function shellHeap(browser: Browser, standIn: StandIn): Promise<number> {
-  const { page, close } = await newPhonePage(browser, standIn.url)
+  const { page, close } = await newPhonePage(browser)
   try {
     await page.goto(`${standIn.url}/`)
     await page.waitForSelector('.shell')
@@ -186,7 +193,7 @@ async function shellHeap(browser: Browser, standIn: StandIn): Promise<number> {
 }
 
 async function ordersRun(browser: Browser, standIn: StandIn): Promise<OrdersRun> {
-  const { page, close } = await newPhonePage(browser, standIn.url)
+  const { page, close } = await newPhonePage(browser)
   try {
     standIn.reset()
     await page.request.post(`${standIn.url}${SEED_ORDERS_PATH}`, { data: { count: ORDERS, userId: 1 } })
@@ -253,7 +260,7 @@ async function ordersRun(browser: Browser, standIn: StandIn): Promise<OrdersRun>
 
 /** the home tab's goods paged in to `GOODS`, scrolling the page to its end for each page */
 async function goodsRun(browser: Browser, standIn: StandIn): Promise<TaskFigures> {
-  const { page, close } = await newPhonePage(browser, standIn.url)
+  const { page, close } = await newPhonePage(browser)
   try {
     standIn.reset()
     await page.request.post(`${standIn.url}${SEED_GOODS_PATH}`, { data: { count: GOODS, dealerId: 102 } })
@@ -292,7 +299,7 @@ export async function screenFigures(runs: number, orderRuns: number): Promise<vo
     goods: [] as TaskFigures[],
   })))
   const shell = await startStandIn({ port: 0, host: '127.0.0.1', staticDir: shellOut, testMode: true, quiet: true })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), proxy: NOTHING_LEAVES })
   try {
     const shellStarts: Start[] = []
     for (let i = 0; i < runs; i++) {
