@@ -1,6 +1,6 @@
-// Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files
-// under src/static/image. Run: npx tsx scripts/draw-pictures.ts
-import { Canvas, IMAGES, type RGBA, arc, circle, frame, hex, intersect, outline, path, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
+// Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files, and the
+// sign-in screen's large picture as SVG, under src/static/image. Run: npx tsx scripts/draw-pictures.ts
+import { Canvas, IMAGES, VectorPicture, type RGBA, arc, circle, frame, hex, intersect, outline, path, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
 
 const save = saver(IMAGES)
 
@@ -16,29 +16,30 @@ const PALE = hex('#EEF4FF')
 // ---- pictures -------------------------------------------------------------
 
 /** Sign-in header: a phone with a tick, beside stacked building blocks, on the blue header. */
-function header(): Canvas {
-  const c = new Canvas(720, 432)
-  c.fill(circle(120, 110, 60), hex('#FFFFFF', 0.08))
-  c.fill(circle(620, 80, 40), hex('#FFFFFF', 0.1))
-  c.fill(circle(640, 340, 70), hex('#FFFFFF', 0.07))
+/** the sign-in screen's picture: a phone with a tick among parcels, on the brand colour */
+function header(): VectorPicture {
+  const c = new VectorPicture(720, 432)
+  c.circle(120, 110, 60, hex('#FFFFFF', 0.08))
+  c.circle(620, 80, 40, hex('#FFFFFF', 0.1))
+  c.circle(640, 340, 70, hex('#FFFFFF', 0.07))
   // ground
-  c.fill(roundRect(110, 372, 500, 16, 8), hex('#FFFFFF', 0.25))
+  c.rect(110, 372, 500, 16, 8, hex('#FFFFFF', 0.25))
   // blocks
-  c.fill(roundRect(430, 250, 130, 122, 14), hex('#FFFFFF', 0.92))
-  c.fill(roundRect(450, 270, 90, 12, 6), hex('#037EFF', 0.25))
-  c.fill(roundRect(450, 296, 60, 12, 6), hex('#037EFF', 0.18))
-  c.fill(roundRect(470, 150, 90, 96, 14), hex('#FFFFFF', 0.7))
-  c.fill(roundRect(160, 290, 110, 82, 14), hex('#FFFFFF', 0.7))
+  c.rect(430, 250, 130, 122, 14, hex('#FFFFFF', 0.92))
+  c.rect(450, 270, 90, 12, 6, hex('#037EFF', 0.25))
+  c.rect(450, 296, 60, 12, 6, hex('#037EFF', 0.18))
+  c.rect(470, 150, 90, 96, 14, hex('#FFFFFF', 0.7))
+  c.rect(160, 290, 110, 82, 14, hex('#FFFFFF', 0.7))
   // phone
-  c.fill(roundRect(268, 60, 184, 318, 30), WHITE)
-  c.fill(roundRect(284, 98, 152, 236, 12), LIGHT_BLUE)
-  c.fill(roundRect(334, 76, 52, 8, 4), LIGHT_GREY)
-  c.fill(circle(360, 356, 10), LIGHT_GREY)
+  c.rect(268, 60, 184, 318, 30, WHITE)
+  c.rect(284, 98, 152, 236, 12, LIGHT_BLUE)
+  c.rect(334, 76, 52, 8, 4, LIGHT_GREY)
+  c.circle(360, 356, 10, LIGHT_GREY)
   // tick badge on the screen
-  c.fill(circle(360, 196, 50), BLUE)
-  c.fill(path([[336, 198], [354, 216], [386, 180]], 12), WHITE)
-  c.fill(roundRect(308, 270, 104, 12, 6), hex('#037EFF', 0.35))
-  c.fill(roundRect(328, 294, 64, 12, 6), hex('#037EFF', 0.2))
+  c.circle(360, 196, 50, BLUE)
+  c.line([[336, 198], [354, 216], [386, 180]], 12, WHITE)
+  c.rect(308, 270, 104, 12, 6, hex('#037EFF', 0.35))
+  c.rect(328, 294, 64, 12, 6, hex('#037EFF', 0.2))
   return c
 }
 
@@ -177,7 +178,7 @@ function avatar(): Canvas {
   return c
 }
 
-save('login/header.png', header())
+save('login/header.svg', header())
 save('login/switch.png', switchIcon())
 save('login/phone.png', phoneIcon(BLUE))
 save('login/lock.png', lockIcon(BLUE))

@@ -1,5 +1,6 @@
 // The drawing kit of the picture scripts: colours, signed-distance shapes, a canvas that fills
-// them with anti-aliased edges and writes PNG or JPEG, and a helper that saves under a folder.
+// them with anti-aliased edges and writes PNG or JPEG, a vector picture for large pictures of a
+// few flat shapes, and a helper that saves under a folder.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { crc32, deflateSync } from 'node:zlib'
 import { dirname, join, relative } from 'node:path'
@@ -246,11 +247,46 @@ function palettePng(width: number, height: number, rgba: Buffer): Buffer | undef
 }
 
 /** a `save(file, canvas)` that writes under `dir`: JPEG for `.jpg` names, PNG otherwise */
-export function saver(dir: string): (file: string, canvas: Canvas) => void {
-  return (file, canvas) => {
+// ---- vector pictures --------------------------------------------------------
+
+const fill = ([r, g, b, a]: RGBA) => `rgb(${r},${g},${b})${a < 1 ? `" fill-opacity="${a}` : ''}`
+const stroke = ([r, g, b, a]: RGBA) => `rgb(${r},${g},${b})${a < 1 ? `" stroke-opacity="${a}` : ''}`
+
+/**
+ * A picture of flat shapes as SVG: a large picture of a few shapes is a fraction of its pixels'
+ * size, and stays sharp at any size. The shapes match the canvas's: lines have round ends.
+ */
+export class VectorPicture {
+  private readonly shapes: string[] = []
+  constructor(readonly width: number, readonly height: number) {}
+
+  circle(cx: number, cy: number, r: number, color: RGBA): this {
+    this.shapes.push(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill(color)}"/>`)
+    return this
+  }
+
+  rect(x: number, y: number, w: number, h: number, r: number, color: RGBA): this {
+    this.shapes.push(`<rect x="${x}" y="${y}" width="${w}" height="${h}"${r ? ` rx="${r}"` : ''} fill="${fill(color)}"/>`)
+    return this
+  }
+
+  /** a line through `points` of the given width */
+  line(points: Point[], width: number, color: RGBA): this {
+    const at = points.map(([x, y]) => `${x},${y}`).join(' ')
+    this.shapes.push(`<polyline points="${at}" fill="none" stroke="${stroke(color)}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`)
+    return this
+  }
+
+  svg(): string {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" viewBox="0 0 ${this.width} ${this.height}">${this.shapes.join('')}</svg>\n`
+  }
+}
+
+export function saver(dir: string): (file: string, picture: Canvas | VectorPicture) => void {
+  return (file, picture) => {
     const target = join(dir, file)
     mkdirSync(dirname(target), { recursive: true })
-    writeFileSync(target, file.endsWith('.jpg') ? canvas.jpeg() : canvas.png())
+    writeFileSync(target, picture instanceof VectorPicture ? picture.svg() : file.endsWith('.jpg') ? picture.jpeg() : picture.png())
     console.log('drew', relative(ROOT, target))
   }
 }
