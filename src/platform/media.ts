@@ -68,10 +68,13 @@ export const canvas = {
   }, canvasOwner(owner))),
 }
 
+/** the picker's files: some builds answer one path where others answer a list */
+const pickedPaths = (r: UniApp.ChooseImageSuccessCallbackResult): unknown[] => (Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths])
+
 export const chooseImage = (count: number, sourceType: Array<'album' | 'camera'>) => call<PickedImage[]>((ok, fail) => uni.chooseImage({
   count,
   sourceType,
-  success: (r) => ok((Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]).map((path) => ({ path: String(path) }))),
+  success: (r) => ok(pickedPaths(r).map((path) => ({ path: String(path) }))),
   fail,
 }))
 
@@ -80,8 +83,8 @@ export const takePicture = () => call<string>((ok, fail) => uni.chooseImage({
   count: 1,
   sourceType: ['camera'],
   success: (r) => {
-    const paths = Array.isArray(r.tempFilePaths) ? r.tempFilePaths : [r.tempFilePaths]
-    if (paths.length && paths[0]) ok(String(paths[0]))
+    const [first] = pickedPaths(r)
+    if (first) ok(String(first))
     else fail({ errMsg: 'chooseImage:fail no picture' })
   },
   fail,
