@@ -7,6 +7,7 @@ import { lateBuiltIns } from './scripts/lateBuiltIns'
 import { SCREENS, firstScreenPreload } from './scripts/firstScreenPreload'
 import { frameworkPatches } from './scripts/frameworkPatches'
 import { compileHints } from './scripts/compileHints'
+import { firstScreenChunks } from './scripts/firstScreenChunks'
 import { plainTexts, plainViews } from './scripts/plainElements'
 
 // the plugin ships as CJS with a default export object
@@ -75,7 +76,7 @@ export default defineConfig(({ mode }) => {
   // the browser build draws views and texts as plain elements (scripts/plainElements.ts)
   const plainElements = process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews, plainTexts] } } } } : {}
   return {
-    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), compileHints()],
+    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), firstScreenChunks(), compileHints()],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),

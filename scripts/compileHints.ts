@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rollup'
-import { firstScreenFiles } from './firstScreenPreload'
+import { entryFiles, firstScreenFiles } from './firstScreenPreload'
 
 // A browser compiles a script's functions when they are first called, on the page's own thread:
 // at start-up that is most of the app's code, one function at a time. This comment at the top of
@@ -34,9 +34,9 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const { signIn, home } = firstScreenFiles(bundle)
-        const startUp = new Set([...signIn, ...home])
+        const startUp = new Set([...entryFiles(bundle), ...signIn, ...home])
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !(file.isEntry || startUp.has(file.fileName)) || file.code.startsWith(COMPILE_HINT)) continue
+          if (file.type !== 'chunk' || !startUp.has(file.fileName) || file.code.startsWith(COMPILE_HINT)) continue
           withCompileHint(file)
           // the source map file, written out before this step, moves down the same line
           const map = bundle[`${file.fileName}.map`]

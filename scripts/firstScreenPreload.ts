@@ -12,15 +12,29 @@ function screenChunk(bundle: OutputBundle, source: string): OutputChunk | undefi
   return Object.values(bundle).find((f): f is OutputChunk => f.type === 'chunk' && !!f.facadeModuleId?.split('?')[0].endsWith(source))
 }
 
+/** the entry chunks and what they import statically: the page's own script tag loads them */
+export function entryFiles(bundle: OutputBundle): Set<string> {
+  const seen = new Set<string>()
+  const visit = (name: string) => {
+    const c = bundle[name]
+    if (seen.has(name) || !c || c.type !== 'chunk') return
+    seen.add(name)
+    c.imports.forEach(visit)
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) visit(c.fileName)
+  return seen
+}
+
 /** the chunk and what it imports statically, with their style sheets; the entry's files left out */
 export function filesOf(bundle: OutputBundle, chunk: OutputChunk): string[] {
+  const skip = entryFiles(bundle)
   const seen = new Set<string>()
   const files: string[] = []
   const visit = (name: string) => {
-    if (seen.has(name)) return
+    if (seen.has(name) || skip.has(name)) return
     seen.add(name)
     const c = bundle[name]
-    if (!c || c.type !== 'chunk' || c.isEntry) return
+    if (!c || c.type !== 'chunk') return
     files.push(c.fileName)
     for (const css of c.viteMetadata?.importedCss ?? []) files.push(css)
     c.imports.forEach(visit)

@@ -6,10 +6,11 @@ const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry 
   ({ type: 'chunk', fileName, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } })
 
 describe('first screen files', () => {
-  it('are the screen chunk and what it imports statically, with their style sheets, once each and without the entry', () => {
+  it('are the screen chunk and what it imports statically, with their style sheets, once each and without the entry or what it imports', () => {
     const bundle = {
-      'index.js': chunk('index.js', [], ['uni.css'], true),
-      'login.js': chunk('login.js', ['index.js', 'button.js', 'icon.js'], ['login.css']),
+      'index.js': chunk('index.js', ['app.js'], ['uni.css'], true),
+      'app.js': chunk('app.js', [], ['app.css']),
+      'login.js': chunk('login.js', ['index.js', 'app.js', 'button.js', 'icon.js'], ['login.css']),
       'button.js': chunk('button.js', ['icon.js', 'index.js'], ['button.css']),
       'icon.js': chunk('icon.js', ['index.js']),
     } as unknown as OutputBundle
