@@ -12,7 +12,7 @@ export const RESTART_DELAY_MS = 1200
 export const DOWNLOAD_TEXT = '正在下载'
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
 
-export const isIos = (): boolean => platform.device.info().platform.toLowerCase() === 'ios'
+export const isIos = (): boolean => platform.device.os().toLowerCase() === 'ios'
 
 /** what the version endpoint calls the phone's system: 2 iOS, 1 any other */
 export const phoneSystem = (): 1 | 2 => (isIos() ? 2 : 1)

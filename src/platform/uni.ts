@@ -184,6 +184,15 @@ function safeAreaTop(): number {
 }
 // #endif
 
+// #ifdef H5
+/** "ios" or "android" as the framework tells them from the browser's description; "" for another */
+export function browserOs(ua = navigator.userAgent, ipadLike = /Macintosh|Mac/i.test(ua) && navigator.maxTouchPoints > 0): string {
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/android/i.test(ua)) return 'android'
+  return ipadLike ? 'ios' : ''
+}
+// #endif
+
 function forgetOnResize(): void {
   if (watchingResize || typeof window === 'undefined') return
   watchingResize = true
@@ -336,6 +345,15 @@ export const uniPlatform: Platform = {
       deviceInfoCache = { ...info }
       // #endif
       return info
+    },
+    os() {
+      // #ifdef H5
+      // the system information reads the window and the safe area too; the system is in the
+      // browser's description, read as the framework reads it
+      const known = browserOs()
+      if (known) return known
+      // #endif
+      return uniPlatform.device.info().platform
     },
     statusBarHeight() {
       // #ifdef H5

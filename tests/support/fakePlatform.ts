@@ -491,6 +491,7 @@ export function createFakePlatform(): FakePlatform {
       calls: [],
       clipboard: '',
       info: () => ({ ...fake.device.infoValue }),
+      os: () => fake.device.infoValue.platform,
       statusBarHeight: () => fake.device.infoValue.statusBarHeight,
       makePhoneCall: async (n) => { fake.device.calls.push(n) },
       setClipboard: async (t) => { fake.device.clipboard = t },

@@ -41,13 +41,16 @@ const uniStub = {
 }
 
 let platform: Platform
+let browserOs: typeof import('@/platform/uni').browserOs
 
 beforeAll(async () => {
   vi.stubGlobal('uni', uniStub)
   vi.stubGlobal('getCurrentPages', () => [{ route: 'pages/index/index' }, { route: 'pages/mine/mine' }])
   // the module as the browser build compiles it (see vitest.config.mts)
   const path = '@/platform/uni.ts?h5'
-  platform = (await import(/* @vite-ignore */ path) as typeof import('@/platform/uni')).uniPlatform
+  const layer = await import(/* @vite-ignore */ path) as typeof import('@/platform/uni')
+  platform = layer.uniPlatform
+  browserOs = layer.browserOs
 })
 
 afterAll(() => {
@@ -229,6 +232,27 @@ describe('browser platform layer', () => {
 describe('device', () => {
   // the layer listens to the first window it sees
   const win = new EventTarget()
+
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', false, 'ios'],
+    ['an iPad that says so', 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', false, 'ios'],
+    ['an iPad that reads as a Mac with a touch screen', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', true, 'ios'],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile', false, 'android'],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', false, ''],
+  ])('tells %s from the browser\'s description', (_case, ua, ipadLike, os) => {
+    expect(browserOs(ua, ipadLike)).toBe(os)
+  })
+
+  it('answers the system without the system information where the browser names it, and from it elsewhere', () => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)', maxTouchPoints: 5 })
+    uniStub.getSystemInfoSync.mockClear()
+    try {
+      expect(platform.device.os()).toBe('ios')
+      expect(uniStub.getSystemInfoSync).not.toHaveBeenCalled()
+    } finally {
+      vi.stubGlobal('navigator', undefined)
+    }
+  })
 
   it('reads the system information once until the window changes size', () => {
     vi.stubGlobal('window', win)
