@@ -8,8 +8,10 @@ export const WINDOW_MARGIN_VIEWPORTS = 1.5
 export const WINDOW_PAGE_SIZE = 10
 /** the viewport (px) assumed until the list's scroll area is read */
 export const WINDOW_VIEWPORT_FALLBACK_PX = 800
-/** the class of a page of a windowed list (`WindowPage.vue`); the window measures these */
+/** the class of a page of a windowed list (`WindowPage.vue`) */
 export const WINDOW_PAGE_CLASS = 'list-window__page'
+/** the class a page carries while its entries are mounted: the window measures these alone */
+export const WINDOW_MOUNTED_CLASS = 'list-window__page--mounted'
 
 export function mountedPages(heights: ReadonlyArray<number | undefined>, pageCount: number, scrollTop: number, viewport: number): boolean[] {
   const margin = viewport * WINDOW_MARGIN_VIEWPORTS
@@ -51,7 +53,10 @@ export interface ListWindow {
   setPages(keys: readonly string[]): boolean
   /** the list scrolled `top` px past the top of its scroll area, `viewport` px tall */
   scrollTo(top: number, viewport: number): boolean
-  /** the pages' heights (px) as laid out now, in page order; a spacer's is not taken */
+  /**
+   * the mounted pages' heights (px) as laid out now, in page order: a spacer's is the height it
+   * was given, so only the pages in the window are measured, however long the list
+   */
   measured(heights: readonly number[]): boolean
 }
 
@@ -87,9 +92,10 @@ export function createListWindow(viewport = WINDOW_VIEWPORT_FALLBACK_PX): ListWi
       return settle()
     },
     measured(next) {
-      if (next.length !== keys.length) return false
-      next.forEach((height, index) => {
-        if (mounted(index) && height > 0) heights[index] = height
+      const shown = keys.map((_, index) => index).filter(mounted)
+      if (next.length !== shown.length) return false
+      next.forEach((height, k) => {
+        if (height > 0) heights[shown[k]] = height
       })
       return settle()
     },

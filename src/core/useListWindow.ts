@@ -3,7 +3,7 @@
 // only while `mounted`. Where the build cannot follow the scroll, every page stays mounted.
 import { computed, getCurrentInstance, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
 import { platform, type ScrollFollow } from '@/platform'
-import { WINDOW_PAGE_CLASS, WINDOW_PAGE_SIZE, WINDOW_VIEWPORT_FALLBACK_PX, createListWindow, pagesOf } from './listWindow'
+import { WINDOW_MOUNTED_CLASS, WINDOW_PAGE_CLASS, WINDOW_PAGE_SIZE, WINDOW_VIEWPORT_FALLBACK_PX, createListWindow, pagesOf } from './listWindow'
 
 /** the pages are measured this long (ms) after they were drawn: in the next task */
 const MEASURE_DELAY_MS = 0
@@ -66,7 +66,11 @@ export function useListWindow<T>(
       await new Promise<void>((resolve) => setTimeout(resolve, MEASURE_DELAY_MS))
       // a new list may stand elsewhere than the last scroll left the old one
       follow.read()
-      update(win.measured(await platform.ui.measureHeights(`.${WINDOW_PAGE_CLASS}`, owner)))
+      const drawn = win.flags
+      const heights = await platform.ui.measureHeights(`.${WINDOW_MOUNTED_CLASS}`, owner)
+      // the set changed while it was measured: the heights may be of other pages, and the
+      // change measures again
+      if (win.flags === drawn) update(win.measured(heights))
     } finally {
       measuring = false
       if (again) void measure()

@@ -62,17 +62,20 @@ describe('a list\'s window as it scrolls, grows and is replaced', () => {
     win.scrollTo(2500, 400)
     expect(win.flags).toBe('0111')
     expect(win.spacer(0)).toBe(900)
-    // a spacer's own height as laid out is not taken: it is the height it was given
-    win.measured([5, 1100, 1250, 1300])
+    // only the mounted pages are measured, in page order: a spacer keeps the height it was given
+    win.measured([1100, 1250, 1300])
     expect(win.spacer(0)).toBe(900)
     expect(win.spacer(2)).toBe(1250)
   })
 
-  it('takes no heights that do not match its pages', () => {
+  it('takes no heights that do not match its mounted pages', () => {
     const win = createListWindow(400)
     win.setPages(keys(3))
     expect(win.measured([1000, 1000])).toBe(false)
     expect(win.flags).toBe('111')
+    const six = measuredSix()
+    expect(six.measured(TEN.slice(0, 6))).toBe(false)
+    expect(six.flags).toBe('110000')
   })
 
   it.each([
