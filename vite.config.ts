@@ -8,7 +8,7 @@ import { SCREENS, firstScreenPreload } from './scripts/firstScreenPreload'
 import { frameworkPatches } from './scripts/frameworkPatches'
 import { compileHints } from './scripts/compileHints'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
-import { plainTexts, plainViews } from './scripts/plainElements'
+import { plainTexts, plainViews, withoutMemo } from './scripts/plainElements'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -73,8 +73,8 @@ const STAND_IN_PATHS = ['/web-client-b', '/web-client-c', '/server-content', '/p
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
-  // the browser build draws views and texts as plain elements (scripts/plainElements.ts)
-  const plainElements = process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViews, plainTexts] } } } } : {}
+  // the browser build draws views and texts as plain elements, and only it keeps a `v-memo` (scripts/plainElements.ts)
+  const plainElements = { vueOptions: { template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews, plainTexts] : [withoutMemo] } } } }
   return {
     plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), firstScreenChunks(), compileHints()],
     // builds without an app runtime report the version the app description declares

@@ -56,3 +56,13 @@ export const plainTexts: NodeTransform = (node) => {
     node.children = [createCallExpression(`_ctx.${PLAIN_TEXT}`, parts) as unknown as TemplateChildNode]
   }
 }
+
+/**
+ * The mini-program's templates know no `v-memo`: a memo only spares the browser build's renders,
+ * so the other builds draw the element without it.
+ */
+export const withoutMemo: NodeTransform = (node) => {
+  if (node.type !== ELEMENT) return
+  const at = node.props.findIndex((p) => p.type === DIRECTIVE && p.name === 'memo')
+  if (at >= 0) node.props.splice(at, 1)
+}

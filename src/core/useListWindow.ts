@@ -29,6 +29,10 @@ export function useScrollFollow(selector: string, onScroll: (top: number, height
   return follow
 }
 
+function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i])
+}
+
 export function useListWindow<T>(
   items: () => readonly T[],
   keyOf: (item: T, index: number) => string | number,
@@ -83,11 +87,21 @@ export function useListWindow<T>(
   }, { immediate: true })
   watch(flags, () => { void measure() })
 
+  // a page that did not change is the same object as before, so that a view can leave it as it is
+  let drawn = new Map<string, WindowPage<T>>()
   return computed(() => {
     const on = flags.value
-    return pages.value.map((page, index) => {
+    const next = new Map<string, WindowPage<T>>()
+    const out = pages.value.map((page, index) => {
       const mounted = on[index] !== '0'
-      return { ...page, mounted, height: mounted ? 0 : win.spacer(index) }
+      const height = mounted ? 0 : win.spacer(index)
+      const before = drawn.get(page.key)
+      const same = before && before.mounted === mounted && before.height === height && before.start === page.start && sameEntries(before.items, page.items)
+      const view = same ? before : { ...page, mounted, height }
+      next.set(page.key, view)
+      return view
     })
+    drawn = next
+    return out
   })
 }

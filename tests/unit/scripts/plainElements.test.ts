@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { compile } from '@vue/compiler-dom'
-import { plainTexts, plainViews } from '../../../scripts/plainElements'
+import { baseParse, compile, type ElementNode } from '@vue/compiler-dom'
+import { plainTexts, plainViews, withoutMemo } from '../../../scripts/plainElements'
 
 // the browser build's own template options, with ours first as the build puts them
 const { compilerOptions: h5 } = createRequire(import.meta.url)('@dcloudio/uni-h5-vite/dist/plugin/uni.js') as {
@@ -44,5 +44,13 @@ describe('plain views and texts in the browser build', () => {
     ['a ref', '<text ref="t">a</text>'],
   ])('keeps the text component for %s', (_, template) => {
     expect(render(template)).toContain('_resolveComponent("v-uni-text")')
+  })
+})
+
+describe('memos outside the browser build', () => {
+  it('takes the memo off the element, the rest of it kept', () => {
+    const element = baseParse('<view v-for="p in pages" :key="p.key" v-memo="[p]" :class="p.c" />').children[0] as ElementNode
+    withoutMemo(element, {} as never)
+    expect(element.props.map((p) => (p.type === 7 ? `${p.name}:${(p.arg as { content?: string } | undefined)?.content ?? ''}` : p.name))).toEqual(['for:', 'bind:key', 'bind:class'])
   })
 })
