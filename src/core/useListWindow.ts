@@ -88,20 +88,20 @@ export function useListWindow<T>(
   watch(flags, () => { void measure() })
 
   // a page that did not change is the same object as before, so that a view can leave it as it is
-  let drawn = new Map<string, WindowPage<T>>()
+  let lastPages = new Map<string, WindowPage<T>>()
   return computed(() => {
     const on = flags.value
     const next = new Map<string, WindowPage<T>>()
     const out = pages.value.map((page, index) => {
       const mounted = on[index] !== '0'
       const height = mounted ? 0 : win.spacer(index)
-      const before = drawn.get(page.key)
+      const before = lastPages.get(page.key)
       const same = before && before.mounted === mounted && before.height === height && before.start === page.start && sameEntries(before.items, page.items)
       const view = same ? before : { ...page, mounted, height }
       next.set(page.key, view)
       return view
     })
-    drawn = next
+    lastPages = next
     return out
   })
 }

@@ -51,7 +51,8 @@ export function useCarousel(list: () => readonly string[], interval: () => numbe
   const everyPicture = ref(false)
   const slides = computed(() => slidesOf(list()).map((src) => (everyPicture.value || src === list()[0] ? src : undefined)))
   const count = () => list().length
-  const position = ref(count() > 1 ? 1 : 0)
+  // set by the watch of the list below, at once
+  const position = ref(0)
   const animated = ref(false)
   const drag = ref(0)
   let touch: { x: number; y: number; moved: boolean } | null = null
