@@ -1,6 +1,6 @@
 // Which pages of a long list stay mounted: those within a margin of the viewport. A page not
 // yet measured stays mounted (so that it can be measured); the others stand as spacers of their
-// measured height, so the scroll position never moves.
+// measured height, a run of them as one, so the scroll position never moves.
 
 /** pages farther than this many viewports from the one in view are not mounted */
 export const WINDOW_MARGIN_VIEWPORTS = 1.5
@@ -29,6 +29,22 @@ export function mountedPages(heights: ReadonlyArray<number | undefined>, pageCou
     top += height
   }
   return mounted
+}
+
+/**
+ * The pages as they are drawn, from a page's flags ('1' mounted, '0' not): each mounted page
+ * alone, and each run of pages out of the window as one spacer, so that a long list scrolled far
+ * stands as a handful of elements. `to` is past the run's last page.
+ */
+export function drawnRuns(flags: string, pageCount: number): Array<{ from: number; to: number; mounted: boolean }> {
+  const runs: Array<{ from: number; to: number; mounted: boolean }> = []
+  for (let i = 0; i < pageCount; i++) {
+    const mounted = flags[i] !== '0'
+    const last = runs[runs.length - 1]
+    if (!mounted && last && !last.mounted) last.to = i + 1
+    else runs.push({ from: i, to: i + 1, mounted })
+  }
+  return runs
 }
 
 /** Splits a list into pages of `size`. */

@@ -1,13 +1,18 @@
 // The window of a list view: its entries in pages, of which only those near the viewport are
-// mounted (see listWindow.ts). The view draws each page with WindowPage.vue, its entries inside
-// only while `mounted`. Where the build cannot follow the scroll, every page stays mounted.
+// mounted (see listWindow.ts). The view draws each entry of the window with WindowPage.vue: a
+// mounted page with its entries inside, or a run of pages out of the window as one spacer. Where
+// the build cannot follow the scroll, every page stays mounted.
 import { computed, getCurrentInstance, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
 import { platform, type ScrollFollow } from '@/platform'
-import { WINDOW_MOUNTED_CLASS, WINDOW_PAGE_CLASS, WINDOW_PAGE_SIZE, WINDOW_VIEWPORT_FALLBACK_PX, createListWindow, pagesOf } from './listWindow'
+import { WINDOW_MOUNTED_CLASS, WINDOW_PAGE_CLASS, WINDOW_PAGE_SIZE, WINDOW_VIEWPORT_FALLBACK_PX, createListWindow, drawnRuns, pagesOf } from './listWindow'
 
 /** the pages are measured this long (ms) after they were drawn: in the next task */
 const MEASURE_DELAY_MS = 0
 
+/** the key of a spacer begins with this, then its first page's key */
+const SPACER_KEY_PREFIX = 'spacer:'
+
+/** A page of entries, or a run of pages out of the window standing as one spacer (no entries). */
 export interface WindowPage<T> {
   key: string
   items: T[]
@@ -89,19 +94,30 @@ export function useListWindow<T>(
 
   // a page that did not change is the same object as before, so that a view can leave it as it is
   let lastPages = new Map<string, WindowPage<T>>()
+  let lastSpacers = new Map<string, WindowPage<T>>()
   return computed(() => {
-    const on = flags.value
-    const next = new Map<string, WindowPage<T>>()
-    const out = pages.value.map((page, index) => {
-      const mounted = on[index] !== '0'
-      const height = mounted ? 0 : win.spacer(index)
-      const before = lastPages.get(page.key)
-      const same = before && before.mounted === mounted && before.height === height && before.start === page.start && sameEntries(before.items, page.items)
-      const view = same ? before : { ...page, mounted, height }
-      next.set(page.key, view)
+    const all = pages.value
+    const nextPages = new Map<string, WindowPage<T>>()
+    const nextSpacers = new Map<string, WindowPage<T>>()
+    const out = drawnRuns(flags.value, all.length).map(({ from, to, mounted }) => {
+      const page = all[from]
+      if (mounted) {
+        const before = lastPages.get(page.key)
+        const view = before && before.start === page.start && sameEntries(before.items, page.items) ? before : { ...page, mounted, height: 0 }
+        nextPages.set(page.key, view)
+        return view
+      }
+      // a run of pages out of the window stands as one spacer, keyed by its first page
+      let height = 0
+      for (let i = from; i < to; i++) height += win.spacer(i)
+      const key = `${SPACER_KEY_PREFIX}${page.key}`
+      const before = lastSpacers.get(key)
+      const view = before && before.height === height && before.start === page.start ? before : { key, items: [], start: page.start, mounted, height }
+      nextSpacers.set(key, view)
       return view
     })
-    lastPages = next
+    lastPages = nextPages
+    lastSpacers = nextSpacers
     return out
   })
 }

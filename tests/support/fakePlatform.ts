@@ -116,6 +116,8 @@ export interface FakePlatform extends Platform {
   /** off: no scroll can be followed, as in the mini-program; on: each follow is kept in `follows` */
   followsScroll: boolean
   readonly follows: Array<{ selector: string; onScroll: (top: number, height: number) => void; stopped: boolean }>
+  /** what measuring answers: the heights of the elements matching the selector, as laid out */
+  measure: (selector: string) => number[]
   launches: MiniProgramLaunch[]
   /** when set, mini-program launches fail at this step */
   launchFailure: MiniProgramLaunchFailure | null
@@ -376,6 +378,8 @@ export function createFakePlatform(): FakePlatform {
     titleBarButtons: false,
     followsScroll: false,
     follows: [],
+    // nothing is laid out here
+    measure: () => [],
     launches: [],
     launchFailure: null,
     appKind: 'h5',
@@ -476,8 +480,7 @@ export function createFakePlatform(): FakePlatform {
       setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
       setTitleBarButtonText: (index, text) => { fake.titleBarButtonTexts.set(index, text) },
-      // nothing is laid out here
-      measureHeights: () => Promise.resolve([]),
+      measureHeights: (selector) => Promise.resolve(fake.measure(selector)),
       followScroll: (_owner, selector, onScroll) => {
         if (!fake.followsScroll) return undefined
         const follow = { selector, onScroll, stopped: false }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createListWindow, mountedPages, pagesOf } from '@/core/listWindow'
+import { createListWindow, drawnRuns, mountedPages, pagesOf } from '@/core/listWindow'
 
 const TEN = Array(10).fill(1000)
 
@@ -16,6 +16,19 @@ describe('the window of mounted pages', () => {
     { name: 'a page measured 0 counts as not measured', heights: [0, 1000, 1000, 1000], pages: 4, top: 0, flags: [true, true, true, false] },
   ])('$name', ({ heights, pages, top, flags }) => {
     expect(mountedPages(heights, pages, top, 400)).toEqual(flags)
+  })
+
+  it.each([
+    { flags: '111', runs: [[0, 1, true], [1, 2, true], [2, 3, true]] },
+    // scrolled far down: the pages above are one spacer, whatever their number
+    { flags: '0000011', runs: [[0, 5, false], [5, 6, true], [6, 7, true]] },
+    { flags: '0011000', runs: [[0, 2, false], [2, 3, true], [3, 4, true], [4, 7, false]] },
+    // a page not yet measured, mounted amid spacers, splits them
+    { flags: '00100', runs: [[0, 2, false], [2, 3, true], [3, 5, false]] },
+    // no flags yet: every page is mounted
+    { flags: '', pages: 2, runs: [[0, 1, true], [1, 2, true]] },
+  ])('draws $flags as one spacer for each run of pages out of the window', ({ flags, pages, runs }) => {
+    expect(drawnRuns(flags, pages ?? flags.length)).toEqual(runs.map(([from, to, mounted]) => ({ from, to, mounted })))
   })
 
   it('cuts a list into pages, the last one short', () => {
