@@ -185,11 +185,20 @@ function safeAreaTop(): number {
 // #endif
 
 // #ifdef H5
-/** "ios" or "android" as the framework tells them from the browser's description; "" for another */
+/**
+ * The system as the framework's system information names it (`platform`), told from the
+ * browser's description the same way and in the same order: "ios", "android", "windows",
+ * "macos", "linux", "harmony" or "other".
+ */
 export function browserOs(ua = navigator.userAgent, ipadLike = /Macintosh|Mac/i.test(ua) && navigator.maxTouchPoints > 0): string {
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   if (/android/i.test(ua)) return 'android'
-  return ipadLike ? 'ios' : ''
+  if (ipadLike) return 'ios'
+  if (/Windows NT ([\d|\d.\d]*)/i.test(ua)) return 'windows'
+  if (/Macintosh|Mac/i.test(ua)) return 'macos'
+  if (/Linux|X11/i.test(ua)) return 'linux'
+  if (/OpenHarmony/i.test(ua)) return 'harmony'
+  return 'other'
 }
 // #endif
 
@@ -350,10 +359,11 @@ export const uniPlatform: Platform = {
       // #ifdef H5
       // the system information reads the window and the safe area too; the system is in the
       // browser's description, read as the framework reads it
-      const known = browserOs()
-      if (known) return known
+      return browserOs()
       // #endif
+      // #ifndef H5
       return uniPlatform.device.info().platform
+      // #endif
     },
     statusBarHeight() {
       // #ifdef H5

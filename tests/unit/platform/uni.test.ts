@@ -238,16 +238,23 @@ describe('device', () => {
     ['an iPad that says so', 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', false, 'ios'],
     ['an iPad that reads as a Mac with a touch screen', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', true, 'ios'],
     ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile', false, 'android'],
-    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', false, ''],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', false, 'macos'],
+    ['a Windows computer', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120', false, 'windows'],
+    ['a Linux computer', 'Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/120', false, 'linux'],
+    ['a Harmony phone', 'Mozilla/5.0 (Phone; OpenHarmony 4.1) ArkWeb/4.1.6.1 Mobile', false, 'harmony'],
+    ['a browser it cannot place', 'SomeReader/1.0', false, 'other'],
   ])('tells %s from the browser\'s description', (_case, ua, ipadLike, os) => {
     expect(browserOs(ua, ipadLike)).toBe(os)
   })
 
-  it('answers the system without the system information where the browser names it, and from it elsewhere', () => {
-    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)', maxTouchPoints: 5 })
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/120', 'linux'],
+  ])('answers the system of %s without reading the system information', (userAgent, os) => {
+    vi.stubGlobal('navigator', { userAgent, maxTouchPoints: 5 })
     uniStub.getSystemInfoSync.mockClear()
     try {
-      expect(platform.device.os()).toBe('ios')
+      expect(platform.device.os()).toBe(os)
       expect(uniStub.getSystemInfoSync).not.toHaveBeenCalled()
     } finally {
       vi.stubGlobal('navigator', undefined)
