@@ -43,9 +43,11 @@ async function standInFigures(): Promise<void> {
 }
 
 // BENCH_RUNS start-ups of each kind, BENCH_ORDER_RUNS passes over the orders tab; BENCH_BUILD=0
-// measures the H5 build already in dist/build/h5
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const ORDER_RUNS = Number(process.env.BENCH_ORDER_RUNS ?? 3)
+// measures the H5 build already in dist/build/h5. One and the same build's start moves by up to
+// 100 ms from run to run on these machines, the bare page's too: the medians take enough runs
+// that two runs of the bench agree.
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const ORDER_RUNS = Number(process.env.BENCH_ORDER_RUNS ?? 5)
 
 async function main(): Promise<void> {
   await standInFigures()
