@@ -246,7 +246,6 @@ function palettePng(width: number, height: number, rgba: Buffer): Buffer | undef
   ])
 }
 
-/** a `save(file, canvas)` that writes under `dir`: JPEG for `.jpg` names, PNG otherwise */
 // ---- vector pictures --------------------------------------------------------
 
 const fill = ([r, g, b, a]: RGBA) => `rgb(${r},${g},${b})${a < 1 ? `" fill-opacity="${a}` : ''}`
@@ -282,6 +281,7 @@ export class VectorPicture {
   }
 }
 
+/** a `save(file, picture)` that writes under `dir`: SVG for a vector picture, else JPEG for `.jpg` names, PNG otherwise */
 export function saver(dir: string): (file: string, picture: Canvas | VectorPicture) => void {
   return (file, picture) => {
     const target = join(dir, file)

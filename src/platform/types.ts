@@ -263,7 +263,7 @@ export interface Platform {
 
   device: {
     info(): DeviceInfo
-    /** the phone's system as `info().platform` names it ("ios", "android"), without the rest of `info()` */
+    /** the phone's system as `info().platform` names it ("ios", "android", …), without the rest of `info()` */
     os(): string
     /** the status bar's height (px), as `info()` gives it, without the rest of `info()` */
     statusBarHeight(): number

@@ -194,7 +194,7 @@ export function browserOs(ua = navigator.userAgent, ipadLike = /Macintosh|Mac/i.
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   if (/android/i.test(ua)) return 'android'
   if (ipadLike) return 'ios'
-  if (/Windows NT ([\d|\d.\d]*)/i.test(ua)) return 'windows'
+  if (/Windows NT/i.test(ua)) return 'windows'
   if (/Macintosh|Mac/i.test(ua)) return 'macos'
   if (/Linux|X11/i.test(ua)) return 'linux'
   if (/OpenHarmony/i.test(ua)) return 'harmony'
