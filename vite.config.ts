@@ -9,6 +9,8 @@ import { frameworkPatches } from './scripts/frameworkPatches'
 import { compileHints } from './scripts/compileHints'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
 import { plainTexts, plainViews, withoutMemo } from './scripts/plainElements'
+import { settingsOnly } from './scripts/settingsOnly'
+import { CLIENT_SETTINGS } from './src/config/settingNames'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -36,7 +38,8 @@ const CDN_FONT_SOURCES = /src:\s*url\((['"]?)https?:\/\/at\.alicdn\.com\/[^;}]*/
 const KIT_ICON_FONT = 'node_modules/wot-design-uni/components/wd-icon/wd-icons.ttf'
 function ownFilesOnly(): Plugin {
   let embeddedFont: string | undefined
-  const embedded = () => (embeddedFont ??= `src:url(data:font/truetype;charset=utf-8;base64,${readFileSync(KIT_ICON_FONT).toString('base64')}) format("truetype")`)
+  const embedded = () =>
+    (embeddedFont ??= `src:url(data:font/truetype;charset=utf-8;base64,${readFileSync(KIT_ICON_FONT).toString('base64')}) format("truetype")`)
   return {
     name: 'own-files-only',
     enforce: 'post',
@@ -74,16 +77,35 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = env.STAND_IN_URL || 'http://127.0.0.1:8081'
   // the browser build draws views and texts as plain elements, and only it keeps a `v-memo` (scripts/plainElements.ts)
-  const plainElements = { vueOptions: { template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews, plainTexts] : [withoutMemo] } } } }
+  const plainElements = {
+    vueOptions: { template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews, plainTexts] : [withoutMemo] } } },
+  }
   return {
-    plugins: [uni(plainElements), ownPictureViewer(), routeMapSettings(env), ownFilesOnly(), iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])), ...lateBuiltIns(), frameworkPatches(), firstScreenPreload(), firstScreenChunks(), compileHints()],
+    plugins: [
+      uni(plainElements),
+      ownPictureViewer(),
+      routeMapSettings(env),
+      ownFilesOnly(),
+      iconFontSubset(Object.values(SCREENS).map((screen) => ['src/main.ts', 'src/App.vue', screen.slice(1)])),
+      ...lateBuiltIns(),
+      frameworkPatches(),
+      firstScreenPreload(),
+      firstScreenChunks(),
+      compileHints(),
+      settingsOnly(env, CLIENT_SETTINGS),
+    ],
     // builds without an app runtime report the version the app description declares
     define: {
       'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),
       'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(appDescription.versionCode),
     },
     // one copy of the date library: the kit ships its own copy of the same code
-    resolve: { alias: [{ find: /^(\.\.\/)+dayjs$/, replacement: 'dayjs/esm/index.js' }, { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' }] },
+    resolve: {
+      alias: [
+        { find: /^(\.\.\/)+dayjs$/, replacement: 'dayjs/esm/index.js' },
+        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      ],
+    },
     server: {
       host: '127.0.0.1',
       port: 5173,

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_CLIENT_URL?: string
   readonly VITE_PAY_MINI_PROGRAM_ID?: string
   readonly VITE_PAY_MINI_PROGRAM_TYPE?: string
+  readonly VITE_CS_TELEPHONE?: string
+  readonly VITE_CS_MOBILE?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_DEBUG_LOG?: string

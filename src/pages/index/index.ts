@@ -2,6 +2,7 @@
 // paged goods of the chosen type, banners, the notice bar, the prompts and the unread mark.
 import { computed, reactive } from 'vue'
 import { navLimit, type ModuleLimits } from '@/api/general'
+import { CS_MOBILE, CS_TELEPHONE } from '@/config'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 import { $utils } from '@/core/utils'
@@ -16,19 +17,32 @@ import { createHomeNotices } from './homeNotices'
 import { createUpdatePrompt } from './updatePrompt'
 
 export {
-  FALLBACK_GOODS_TYPE_ID, GOODS_PAGE_SIZE, NO_MORE_MAX_ENTRIES, OWN_GOODS, PAGING_MIN_ENTRIES, TAB_CHANGE_DELAY_MS,
-  goodsKey, type GoodsQuery, type ListedGoods,
+  FALLBACK_GOODS_TYPE_ID,
+  GOODS_PAGE_SIZE,
+  NO_MORE_MAX_ENTRIES,
+  OWN_GOODS,
+  PAGING_MIN_ENTRIES,
+  TAB_CHANGE_DELAY_MS,
+  goodsKey,
+  type GoodsQuery,
+  type ListedGoods,
 } from './homeGoods'
-export { BANNER_INFORMATION, MESSAGE_PAGE_LIMIT, NOTICE_INFORMATION, bannerPictures, bannerTarget, bannersOf, type Banner, type NavTarget } from './homeNotices'
+export {
+  BANNER_INFORMATION,
+  MESSAGE_PAGE_LIMIT,
+  NOTICE_INFORMATION,
+  bannerPictures,
+  bannerTarget,
+  bannersOf,
+  type Banner,
+  type NavTarget,
+} from './homeNotices'
 export { CERTIFIED, CONTRACT_PAGE_SIZE, certificationPrompt } from './homeDealer'
 
 export const REFRESH_DELAY_MS = 1000
 const TIER_ONE = 1
 
-const env = import.meta.env
-/** the customer-service numbers of the no-goods prompt: shown, and copied */
-export const CS_TELEPHONE: string = env.VITE_CS_TELEPHONE || '400-800-1234'
-export const CS_MOBILE: string = env.VITE_CS_MOBILE || '13800000000'
+export { CS_TELEPHONE }
 
 function storedUser(): UserInfo | undefined {
   const user = $storage.get<UserInfo>(STORAGE_KEYS.userInfo)
@@ -76,7 +90,9 @@ export function useHomeScreen() {
   const certification = computed(() => certificationPrompt(state.passAudits))
   const canChooseSuperior = computed(() => state.superiorDealer.length > 0)
   /** nothing to show yet: the loading state stands where the goods will be */
-  const firstLoading = computed(() => state.chainPending && !state.loadFailed && goods.commoditydata.value.length === 0 && !goods.showLoadingshop.value)
+  const firstLoading = computed(
+    () => state.chainPending && !state.loadFailed && goods.commoditydata.value.length === 0 && !goods.showLoadingshop.value,
+  )
 
   const signedIn = () => Boolean($storage.get(STORAGE_KEYS.tokenInfo)) && storedUser() !== undefined
 
@@ -96,9 +112,19 @@ export function useHomeScreen() {
       void $utils.reLaunch('login/index')
       return
     }
-    void navLimit().then((r) => { state.navStr = r.data ?? '' }, () => undefined)
+    void navLimit().then(
+      (r) => {
+        state.navStr = r.data ?? ''
+      },
+      () => undefined,
+    )
     state.userData.userId = user.id
-    cidReady = platform.push.clientId().then((cid) => { state.userData.cid = cid || '' }, () => undefined)
+    cidReady = platform.push.clientId().then(
+      (cid) => {
+        state.userData.cid = cid || ''
+      },
+      () => undefined,
+    )
     void notices.checkMessages()
     state.noGoodsHeld = true
     $storage.set(STORAGE_KEYS.cartPath, 0)
