@@ -4,30 +4,117 @@
 /** tags kept, with the attributes each may carry beyond the common ones */
 const TAGS: Record<string, readonly string[]> = {
   a: ['href', 'title'],
-  b: [], big: [], blockquote: [], br: [], caption: [], code: [], del: [], div: [], em: [],
-  figcaption: [], figure: [], font: ['color', 'size'], h1: [], h2: [], h3: [], h4: [], h5: [], h6: [],
-  hr: [], i: [], ins: [], li: [], ol: ['start'], p: [], pre: [], s: [], section: [], small: [],
-  span: [], strong: [], sub: [], sup: [], u: [], ul: [],
+  b: [],
+  big: [],
+  blockquote: [],
+  br: [],
+  caption: [],
+  code: [],
+  del: [],
+  div: [],
+  em: [],
+  figcaption: [],
+  figure: [],
+  font: ['color', 'size'],
+  h1: [],
+  h2: [],
+  h3: [],
+  h4: [],
+  h5: [],
+  h6: [],
+  hr: [],
+  i: [],
+  ins: [],
+  li: [],
+  ol: ['start'],
+  p: [],
+  pre: [],
+  s: [],
+  section: [],
+  small: [],
+  span: [],
+  strong: [],
+  sub: [],
+  sup: [],
+  u: [],
+  ul: [],
   img: ['src', 'alt', 'title', 'width', 'height'],
-  table: ['border', 'cellpadding', 'cellspacing', 'width'], thead: [], tbody: [], tfoot: [], tr: [],
-  th: ['colspan', 'rowspan', 'width'], td: ['colspan', 'rowspan', 'width'], col: ['span', 'width'], colgroup: ['span'],
+  table: ['border', 'cellpadding', 'cellspacing', 'width'],
+  thead: [],
+  tbody: [],
+  tfoot: [],
+  tr: [],
+  th: ['colspan', 'rowspan', 'width'],
+  td: ['colspan', 'rowspan', 'width'],
+  col: ['span', 'width'],
+  colgroup: ['span'],
 }
 const COMMON_ATTRIBUTES = ['style', 'align', 'class']
 const VOID_TAGS = new Set(['br', 'hr', 'img', 'col'])
 /** dropped together with everything inside them */
 const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'noembed',
-  'template', 'svg', 'math', 'textarea', 'select', 'title', 'head', 'xmp', 'plaintext', 'noframes',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'noembed',
+  'template',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+  'title',
+  'head',
+  'xmp',
+  'plaintext',
+  'noframes',
 ])
 
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align',
-  'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'white-space', 'word-break',
-  'vertical-align', 'width', 'height', 'max-width', 'min-width',
-  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-width',
-  'border-style', 'border-radius', 'border-collapse', 'display',
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'white-space',
+  'word-break',
+  'vertical-align',
+  'width',
+  'height',
+  'max-width',
+  'min-width',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-color',
+  'border-width',
+  'border-style',
+  'border-radius',
+  'border-collapse',
+  'display',
 ])
 /** a style value of plain words, numbers, colours and lengths; no url(), escapes or markup */
 const SAFE_STYLE_VALUE = /^[#\w\s.,%!+-]*(\([\w\s.,%#+-]*\)[\w\s.,%#!+-]*)*$/
@@ -38,7 +125,17 @@ const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:']
 const IMAGE_SCHEMES = ['http:', 'https:']
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i
 
-const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', colon: ':', tab: '\t', newline: '\n' }
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  colon: ':',
+  tab: '\t',
+  newline: '\n',
+}
 
 export interface SanitizeOptions {
   /** style added to every picture, such as "max-width:100%;height:auto" */
@@ -57,8 +154,15 @@ function decodeEntities(text: string): string {
   })
 }
 
-const escapeText = (text: string) => text.replace(/&(?!(#x[0-9a-f]+|#\d+|[a-z]+);)/gi, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const escapeText = (text: string) =>
+  text
+    .replace(/&(?!(#x[0-9a-f]+|#\d+|[a-z]+);)/gi, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+// A backslash goes out as a reference too: the framework's editor reads markup with a parser of
+// its own that takes `\"` inside a quoted value as an escaped quote, not as the value's end.
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\\/g, '&#92;')
 
 /** the URL when its scheme is allowed (or it is a path on this host), else undefined */
 function safeUrl(raw: string, schemes: readonly string[], allowDataImage: boolean): string | undefined {
@@ -115,8 +219,10 @@ function keptAttributes(tag: string, attributes: Attribute[], options: SanitizeO
     let kept: string | undefined
     if (name === 'href') kept = safeUrl(value, LINK_SCHEMES, false)
     else if (name === 'src') kept = safeUrl(value, IMAGE_SCHEMES, true)
-    else if (name === 'style') { style = safeStyle(value); continue }
-    else if (name === 'class') kept = value.replace(/[^\w\s-]/g, '').trim()
+    else if (name === 'style') {
+      style = safeStyle(value)
+      continue
+    } else if (name === 'class') kept = value.replace(/[^\w\s-]/g, '').trim()
     // eslint-disable-next-line no-control-regex -- control characters are what is removed
     else kept = decodeEntities(value).replace(/[\u0000-\u001f]/g, '')
     if (kept === undefined || (kept === '' && name !== 'alt')) continue
@@ -209,12 +315,15 @@ export function sanitizeRichText(html: string | null | undefined, options: Sanit
 }
 
 /** a node of the framework's rich-text `nodes` list */
-export type RichTextNode =
-  | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
-  | { type: 'text'; text: string }
+export type RichTextNode = { name: string; attrs: Record<string, string>; children: RichTextNode[] } | { type: 'text'; text: string }
 
 const decodeAttribute = (value: string) =>
-  value.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+  value
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&#92;/g, '\\')
+    .replace(/&amp;/g, '&')
 
 /**
  * The sanitised markup as the framework's node list. Its own parser of a markup text keeps

@@ -38,3 +38,64 @@ test('the board: a new post goes into review, is published, and reads whole in t
   await expect(page.locator('.post__body strong, .post__body b')).toHaveText('价格面议')
   await expect(page.locator('.post__body')).toContainText('三月上旬到货，')
 })
+
+// markup a browser reads as harmless but a parser taking "\" as an escape reads with a handler
+const HOSTILE_BODIES = [
+  '<p>正文</p><img src="/x.png" alt="A\\" title=" Z=/onerror=alert(1)// W">',
+  "<p>正文</p><img src='/x.png' alt='A\\' title=' Z=/onerror=alert(2)// W'>",
+  '<p title="\\">正文</p><p title=" onclick=alert(3) x=">b</p><img src="/x.png" alt="A&#92;" title=" Z=/onerror=alert(4)// W">',
+]
+
+test.describe("the post editor runs no handler of a post's body", () => {
+  for (const [i, context] of HOSTILE_BODIES.entries()) {
+    test(`opened from a link (${i + 1})`, async ({ app, page }) => {
+      const dialogs: string[] = []
+      page.on('dialog', (d) => {
+        dialogs.push(d.message())
+        void d.dismiss()
+      })
+      await app.signedInAs(1)
+      const param = JSON.stringify({ id: 1, title: '链接', context, image: '', typeId: 20, isIssue: 1, pageView: 0, createTime: '', sysUserId: 1 })
+      await app.open(`pages/news/news?param=${encodeURIComponent(param)}`)
+      await app.waitForRoute('pages/news/news')
+      await expect(page.locator('.ql-editor img')).toHaveAttribute('alt', 'A\\')
+      await page.locator('.ql-editor p').first().click()
+      await page.waitForTimeout(1500)
+      expect(dialogs).toEqual([])
+    })
+  }
+
+  test('an own post opened for editing', async ({ app, page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const res = await page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
+    const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
+    const t = JSON.parse(tokenInfo) as { tokenHead: string; token: string }
+    for (const [i, context] of HOSTILE_BODIES.entries()) {
+      await page.request.post(`${app.url}/web-client-c/sys/information/center/save`, {
+        headers: { Authorization: t.tokenHead + t.token },
+        data: { context, sysUserId: 1, image: '', title: `我的帖子${i}`, typeId: 20 },
+      })
+    }
+    await app.store({ tokenInfo, userInfo })
+    await app.open('pages/newsList/newsList')
+    await app.waitForRoute('pages/newsList/newsList')
+    await page.locator('.scopes__item', { hasText: '我的' }).click()
+    for (const i of HOSTILE_BODIES.keys()) {
+      await page
+        .locator('.post', { hasText: `我的帖子${i}` })
+        .locator('.post__action')
+        .first()
+        .click()
+      await app.waitForRoute('pages/news/news')
+      await expect(page.locator('.ql-editor img')).toHaveAttribute('alt', 'A\\')
+      await page.waitForTimeout(1500)
+      await page.locator('.bar__side', { hasText: '返回' }).click()
+      await app.waitForRoute('pages/newsList/newsList')
+    }
+    expect(dialogs).toEqual([])
+  })
+})
