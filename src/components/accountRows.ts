@@ -55,19 +55,20 @@ export function useAccountRows(emitCheckChange: (e: CheckChange) => void, emitDe
     emitCheckChange({ flag: !lock.inUse, account: lock.row })
   }
 
-  const confirmLock = () => locking.run(async () => {
-    const lock = dialogs.lock
-    if (!lock) return
-    dialogs.lock = null
-    try {
-      await editAccount({ id: lock.row.id, locked: !lock.inUse })
-    } catch {
-      // the server kept the old state: so does the switch
-      lock.row.inUse = !lock.inUse
-      return
-    }
-    $utils.toast('修改成功')
-  })
+  const confirmLock = () =>
+    locking.run(async () => {
+      const lock = dialogs.lock
+      if (!lock) return
+      dialogs.lock = null
+      try {
+        await editAccount({ id: lock.row.id, locked: !lock.inUse })
+      } catch {
+        // the server kept the old state: so does the switch
+        lock.row.inUse = !lock.inUse
+        return
+      }
+      $utils.toast('修改成功')
+    })
 
   function askDelete(row: AccountRow): void {
     dialogs.deleteId = row.id
@@ -83,31 +84,32 @@ export function useAccountRows(emitCheckChange: (e: CheckChange) => void, emitDe
     if (id !== null) emitDelete(id)
   }
 
-  /** the row goes to the edit screen without any password */
+  /** the row goes to the edit screen without any password, locked as its switch shows it now */
   function openEdit(row: AccountRow): Promise<void> {
-    const { inUse: _inUse, ...user } = row
-    $storage.set(STORAGE_KEYS.editAccountData, withoutPassword(user))
+    const { inUse, ...user } = row
+    $storage.set(STORAGE_KEYS.editAccountData, { ...withoutPassword(user), locked: !inUse })
     return $utils.navigateTo('accountManagement/editAccount')
   }
 
-  const cancelOwnAccount = () => cancelling.run(async () => {
-    const answer = await platform.ui.showModal({ title: '提示', content: CANCEL_OWN_TEXT, showCancel: true })
-    if (!answer.confirm) return
-    const me = session.user()?.id ?? ''
-    $utils.showLoading('请稍后...')
-    try {
-      await accountDel({ id: me, userId: me })
-    } catch (e) {
+  const cancelOwnAccount = () =>
+    cancelling.run(async () => {
+      const answer = await platform.ui.showModal({ title: '提示', content: CANCEL_OWN_TEXT, showCancel: true })
+      if (!answer.confirm) return
+      const me = session.user()?.id ?? ''
+      $utils.showLoading('请稍后...')
+      try {
+        await accountDel({ id: me, userId: me })
+      } catch (e) {
+        $utils.hideLoading()
+        const data = isApiFailure(e) ? e.data : null
+        const words = typeof data === 'string' && data !== '' ? data : isApiFailure(e) ? e.errorMsg : ''
+        if (words) $utils.toast(words)
+        return
+      }
+      session.signOut()
       $utils.hideLoading()
-      const data = isApiFailure(e) ? e.data : null
-      const words = typeof data === 'string' && data !== '' ? data : isApiFailure(e) ? e.errorMsg : ''
-      if (words) $utils.toast(words)
-      return
-    }
-    session.signOut()
-    $utils.hideLoading()
-    await $utils.reLaunch('login/index')
-  })
+      await $utils.reLaunch('login/index')
+    })
 
   return { dialogs, lockText, changeSwitch, cancelLock, confirmLock, askDelete, closeDelete, confirmDelete, openEdit, cancelOwnAccount }
 }

@@ -7,8 +7,17 @@ import { fake, flush } from '../../../support/harness'
 import { reply } from '../../../support/fakePlatform'
 
 const U = '/web-client-b/usrDealerUser/'
-const user = (id: number, extra: Record<string, unknown> = {}) =>
-  ({ id, dealerId: 102, name: `用户${id}`, phoneNumber: `1380000000${id}`, image: null, administrator: id === 1, locked: false, createTime: '2025-12-01 09:00:00', ...extra })
+const user = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  dealerId: 102,
+  name: `用户${id}`,
+  phoneNumber: `1380000000${id}`,
+  image: null,
+  administrator: id === 1,
+  locked: false,
+  createTime: '2025-12-01 09:00:00',
+  ...extra,
+})
 
 beforeEach(() => {
   fake().store.set('userInfo', { id: 1, dealerId: 102 })
@@ -22,7 +31,10 @@ describe('account list', () => {
     const screen = useAccountListScreen()
     await screen.onShow()
     expect(fake().sent(U + 'getUser')[0].data).toEqual({ userId: 1 })
-    expect(screen.state.rows.map((r) => [r.id, r.inUse])).toEqual([[1, true], [7, false]])
+    expect(screen.state.rows.map((r) => [r.id, r.inUse])).toEqual([
+      [1, true],
+      [7, false],
+    ])
     expect(JSON.stringify(screen.state.rows)).not.toContain('password')
     expect([isOwnRow(screen.state.rows[0]), isOwnRow(screen.state.rows[1]), screen.state.loading]).toEqual([true, false, false])
   })
@@ -57,7 +69,10 @@ describe('account rows', () => {
   function rows() {
     const changes: CheckChange[] = []
     const deleted: number[] = []
-    const r = useAccountRows((e) => changes.push(e), (id) => deleted.push(id))
+    const r = useAccountRows(
+      (e) => changes.push(e),
+      (id) => deleted.push(id),
+    )
     return { r, changes, deleted }
   }
 
@@ -100,6 +115,34 @@ describe('account rows', () => {
     expect(fake().stackUrls.at(-1)).toBe('/pages/accountManagement/editAccount')
   })
 
+  it.each([
+    ['frozen', false, true],
+    ['unfrozen', true, false],
+  ])('an account %s by its switch keeps that state when only its name is edited', async (_, locked, lockedAfter) => {
+    fake().on('POST', U + 'editUser', reply.ok(null))
+    const list = useAccountListScreen()
+    fake().on('GET', U + 'getUser', reply.ok([user(1), user(6, { locked })]))
+    await list.onShow()
+    const row = list.state.rows[1]
+    const { r } = rows()
+    r.changeSwitch(row, locked)
+    await r.confirmLock()
+    await r.openEdit(row)
+    const editor = useEditAccountScreen()
+    editor.onLoad({})
+    editor.onShow()
+    editor.state.form.name = '新名字'
+    vi.useFakeTimers()
+    void editor.save()
+    await flush()
+    vi.useRealTimers()
+    expect(
+      fake()
+        .sent(U + 'editUser')
+        .map((s) => (s.data as { locked: boolean }).locked),
+    ).toEqual([lockedAfter, lockedAfter])
+  })
+
   it('cancelling the own account signs out and starts at sign-in; a refusal shows its data', async () => {
     const { r } = rows()
     fake().store.set('userInfoParam', '{"idCard":"x"}')
@@ -135,12 +178,26 @@ describe('account editor', () => {
   it('an edit without touching the phone sends "" as the number, no password, no image, and asks for no code', async () => {
     fake().on('POST', U + 'editUser', reply.ok(null))
     const screen = opened(user(6))
-    expect([screen.editing.value, screen.state.showCode, fake().store.has('editAccountData'), screen.state.form.password]).toEqual([true, false, false, ''])
+    expect([screen.editing.value, screen.state.showCode, fake().store.has('editAccountData'), screen.state.form.password]).toEqual([
+      true,
+      false,
+      false,
+      '',
+    ])
     screen.state.form.name = ''
     const saving = screen.save()
     await flush()
     expect(fake().sent(U + 'validCode')).toEqual([])
-    expect(fake().sent(U + 'editUser')[0].data).toEqual({ administrator: false, dealerId: 102, userId: 1, id: 6, name: '', phoneNumber: '', image: null, locked: false })
+    expect(fake().sent(U + 'editUser')[0].data).toEqual({
+      administrator: false,
+      dealerId: 102,
+      userId: 1,
+      id: 6,
+      name: '',
+      phoneNumber: '',
+      image: null,
+      locked: false,
+    })
     await screen.save()
     expect(fake().lastToast()).toBe('请勿重复提交')
     await vi.advanceTimersByTimeAsync(1000)
@@ -179,14 +236,26 @@ describe('account editor', () => {
     fake().on('GET', U + 'validCode', reply.ok(true))
     fake().on('POST', U + 'addUser', reply.ok(null))
     const screen = opened(user(6), { flag: '1' })
-    expect([screen.editing.value, screen.state.showCode, fake().titles, fake().store.has('editAccountData')]).toEqual([false, true, ['账号新增'], false])
+    expect([screen.editing.value, screen.state.showCode, fake().titles, fake().store.has('editAccountData')]).toEqual([
+      false,
+      true,
+      ['账号新增'],
+      false,
+    ])
     Object.assign(screen.state.form, { name: '仓管', phoneNumber: '13800000009', password: 'abc123' })
     screen.state.code = '123456'
     const saving = screen.save()
     await flush()
     expect(fake().sent(U + 'validCode')[0].data).toEqual({ code: '123456', phone: '13800000009' })
     expect(fake().sent(U + 'addUser')[0].data).toEqual({
-      administrator: false, dealerId: 102, userId: 1, name: '仓管', phoneNumber: '13800000009', password: 'abc123', image: null, locked: false,
+      administrator: false,
+      dealerId: 102,
+      userId: 1,
+      name: '仓管',
+      phoneNumber: '13800000009',
+      password: 'abc123',
+      image: null,
+      locked: false,
     })
     await vi.advanceTimersByTimeAsync(1000)
     await saving
@@ -207,7 +276,11 @@ describe('account editor', () => {
     fake().uploadReply = { statusCode: 200, data: JSON.stringify({ success: true, data: 'http://files.example/a.png' }) }
     await screen.changeAvatar()
     screen.onShow()
-    expect([fake().lastToast(), screen.state.form.image, screen.avatarShown.value]).toEqual(['头像上传成功', 'http://files.example/a.png', 'http://files.example/a.png'])
+    expect([fake().lastToast(), screen.state.form.image, screen.avatarShown.value]).toEqual([
+      '头像上传成功',
+      'http://files.example/a.png',
+      'http://files.example/a.png',
+    ])
     expect([screen.state.form.password, screen.state.code, screen.state.form.name]).toEqual(['abc123', '654321', '仓管'])
     expect([...fake().store.keys()].filter((k) => JSON.stringify(fake().store.get(k)).includes('abc123'))).toEqual([])
   })
