@@ -1,6 +1,7 @@
 // The feedback screen: the user's opinion with up to two screenshots, and the customer-service
 // phone number, dialled on a tap.
 import { computed, reactive } from 'vue'
+import { createDelayedBack } from '@/core/delayedBack'
 import { loginRecord } from '@/core/loginRecord'
 import { createPictureUploads } from '@/core/pictureUploads'
 import { $storage } from '@/core/storage'
@@ -29,7 +30,7 @@ export function useFeedbackScreen() {
   })
   const uploads = createPictureUploads(MAX_PICTURES, '上传图片成功')
   let sending = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const back = createDelayedBack()
 
   const active = computed(() => uploads.pictures.length > 0 || state.context.trim() !== '')
   const imageUrls = uploads.urls
@@ -38,9 +39,7 @@ export function useFeedbackScreen() {
     state.csPhone = csPhoneOf()
   }
 
-  function onUnload(): void {
-    clearTimeout(backTimer)
-  }
+  const onUnload = () => back.onUnload()
 
   async function tapAddBox(): Promise<void> {
     if (state.noticeAccepted) return
@@ -70,7 +69,7 @@ export function useFeedbackScreen() {
       return
     }
     $utils.toast('感谢您的建议与支持')
-    backTimer = setTimeout(() => void $utils.navigateBack(), BACK_DELAY_MS)
+    back.start(BACK_DELAY_MS)
   }
 
   function callService(): void {

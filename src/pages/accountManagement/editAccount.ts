@@ -4,6 +4,7 @@ import { computed, reactive, watch } from 'vue'
 import { addAccount, editAccount, getyzm, getyzmisok, type AddAccountFields, type EditAccountFields } from '@/api/userAccount'
 import { createCodeSender } from '@/components/verify/countdown'
 import { isPhoneNumber } from '@/core/checks'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { uploadFile } from '@/core/request'
 import { session } from '@/core/session'
@@ -17,7 +18,10 @@ import type { DealerUser } from '@/types/dealer'
 
 export const PHONE_LENGTH = 11
 export const BACK_DELAY_MS = 1000
-export const ACCOUNT_TYPES = [{ label: '管理员账号', value: '1' }, { label: '普通账号', value: '2' }]
+export const ACCOUNT_TYPES = [
+  { label: '管理员账号', value: '1' },
+  { label: '普通账号', value: '2' },
+]
 
 export interface AccountForm {
   administrator: boolean
@@ -46,8 +50,6 @@ export function newAccountProblem(f: Pick<AccountForm, 'phoneNumber' | 'name' | 
   return undefined
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 export function useEditAccountScreen() {
   const state = reactive({
     form: { administrator: false, dealerId: '', userId: '', name: '', phoneNumber: '', password: '', image: '' } as AccountForm,
@@ -61,9 +63,13 @@ export function useEditAccountScreen() {
     ready: false,
   })
   let addOnly = false
-  const saving = createInFlight()
-  let leaving = false
-  const sender = createCodeSender(() => state.form.phoneNumber, (phone) => getyzm({ phone }), (text) => $utils.toast(text))
+  const back = createDelayedBack()
+  const saving = createInFlight({ heldWhile: () => back.leaving.value })
+  const sender = createCodeSender(
+    () => state.form.phoneNumber,
+    (phone) => getyzm({ phone }),
+    (text) => $utils.toast(text),
+  )
 
   const editing = computed(() => state.form.id !== undefined)
   const avatarShown = computed(() => avatarSrc(state.avatar))
@@ -82,8 +88,14 @@ export function useEditAccountScreen() {
     const me = session.user()
     if (record && !addOnly && record.id !== undefined) {
       state.form = {
-        administrator: record.administrator ?? false, dealerId: record.dealerId ?? me?.dealerId ?? '', userId: me?.id ?? '',
-        id: record.id, name: record.name ?? '', phoneNumber: record.phoneNumber ?? '', password: '', image: '',
+        administrator: record.administrator ?? false,
+        dealerId: record.dealerId ?? me?.dealerId ?? '',
+        userId: me?.id ?? '',
+        id: record.id,
+        name: record.name ?? '',
+        phoneNumber: record.phoneNumber ?? '',
+        password: '',
+        image: '',
       }
       state.avatar = record.image ?? ''
       state.startPhone = record.phoneNumber ?? ''
@@ -97,10 +109,13 @@ export function useEditAccountScreen() {
   }
 
   // a complete number other than the starting one asks for a code; the starting one again does not
-  watch(() => state.form.phoneNumber, (phone) => {
-    if (!editing.value || phone.length !== PHONE_LENGTH) return
-    state.showCode = phone !== state.startPhone
-  })
+  watch(
+    () => state.form.phoneNumber,
+    (phone) => {
+      if (!editing.value || phone.length !== PHONE_LENGTH) return
+      state.showCode = phone !== state.startPhone
+    },
+  )
 
   function pickType(value: string): void {
     state.form.administrator = value === '1'
@@ -135,7 +150,11 @@ export function useEditAccountScreen() {
   function editFields(): EditAccountFields {
     const f = state.form
     return {
-      administrator: f.administrator, dealerId: f.dealerId, userId: f.userId, id: f.id as Id, name: f.name,
+      administrator: f.administrator,
+      dealerId: f.dealerId,
+      userId: f.userId,
+      id: f.id as Id,
+      name: f.name,
       phoneNumber: state.showCode ? f.phoneNumber : '',
       ...(f.password ? { password: f.password } : {}),
       image: f.image || null,
@@ -146,13 +165,19 @@ export function useEditAccountScreen() {
   function addFields(): AddAccountFields {
     const f = state.form
     return {
-      administrator: f.administrator, dealerId: f.dealerId, userId: f.userId, name: f.name, phoneNumber: f.phoneNumber,
-      password: f.password, image: f.image || null, locked: !state.inUse,
+      administrator: f.administrator,
+      dealerId: f.dealerId,
+      userId: f.userId,
+      name: f.name,
+      phoneNumber: f.phoneNumber,
+      password: f.password,
+      image: f.image || null,
+      locked: !state.inUse,
     }
   }
 
   async function save(): Promise<void> {
-    if (saving.busy.value || leaving) return $utils.toast('请勿重复提交')
+    if (saving.busy.value) return $utils.toast('请勿重复提交')
     if (!editing.value) {
       const problem = newAccountProblem(state.form)
       if (problem) return $utils.toast(problem)
@@ -169,14 +194,15 @@ export function useEditAccountScreen() {
       } finally {
         state.spinner = false
       }
-      leaving = true
       $utils.toast(editing.value ? '修改成功' : '新增成功')
-      await wait(BACK_DELAY_MS)
-      await $utils.navigateBack()
+      back.start(BACK_DELAY_MS)
     })
   }
 
-  const onUnload = () => sender.dispose()
+  function onUnload(): void {
+    sender.dispose()
+    back.onUnload()
+  }
 
   return { state, sender, editing, avatarShown, typeText, onLoad, onShow, onUnload, pickType, changeAvatar, save }
 }

@@ -2,6 +2,7 @@
 // vehicle hands it back to the confirmation.
 import { computed, reactive } from 'vue'
 import { deleteCarData, getCarData } from '@/api/vehicle'
+import { createDelayedBack } from '@/core/delayedBack'
 import { $storage } from '@/core/storage'
 import { loginRecord } from '@/core/loginRecord'
 import { $utils } from '@/core/utils'
@@ -35,14 +36,18 @@ export function useVehicleListScreen() {
     failed: false,
     deleteTarget: null as Vehicle | null,
     deleting: false,
-    leaving: false,
   })
+  const back = createDelayedBack()
 
-  const list = createPagedList<Vehicle, string>(async (page, search) => {
-    const r = await getCarData({ userId: loginRecord()?.dealerId ?? '', limit: PAGE_SIZE, offset: page, tab: search })
-    const items = Array.isArray(r.data) ? r.data : []
-    return { items, more: items.length >= PAGE_SIZE }
-  }, '', { keyOf: (v) => v.id ?? v.carNumber })
+  const list = createPagedList<Vehicle, string>(
+    async (page, search) => {
+      const r = await getCarData({ userId: loginRecord()?.dealerId ?? '', limit: PAGE_SIZE, offset: page, tab: search })
+      const items = Array.isArray(r.data) ? r.data : []
+      return { items, more: items.length >= PAGE_SIZE }
+    },
+    '',
+    { keyOf: (v) => v.id ?? v.carNumber },
+  )
 
   const loading = computed(() => list.state.status === 'loading')
   const empty = computed(() => !state.failed && list.state.status === 'nomore' && list.state.items.length === 0)
@@ -71,15 +76,14 @@ export function useVehicleListScreen() {
   }
 
   function tapVehicle(v: Vehicle): void {
-    if (state.leaving || !servesAsPicker()) return
-    state.leaving = true
+    if (back.leaving.value || !servesAsPicker()) return
     $utils.showLoading('请稍后...')
     $storage.set(STORAGE_KEYS.vehicleCarInformation, pickOfVehicle(v))
     $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 1)
-    setTimeout(() => {
+    back.start(PICK_BACK_MS, () => {
       $utils.hideLoading()
-      void $utils.navigateBack().finally(() => { state.leaving = false })
-    }, PICK_BACK_MS)
+      return platform.navigation.navigateBack()
+    })
   }
 
   // a field the server left null travels as empty text, not as "null" to be saved back
@@ -119,8 +123,15 @@ export function useVehicleListScreen() {
   const onNavigationBarButtonTap = () => add()
   const showAddButton = !platform.ui.hasTitleBarButtons()
 
+  function onUnload(): void {
+    // a back by hand before the pick's own: the overlay goes with the screen
+    if (back.leaving.value) $utils.hideLoading()
+    back.onUnload()
+  }
+
   return {
     state,
+    onUnload,
     list: list.state,
     loading,
     empty,

@@ -1,12 +1,12 @@
 // Puts money on a junior dealer's balance, or raises or lowers its credit line.
 import { computed, reactive } from 'vue'
 import { setCreditRecharge, setMoneyRecharge } from '@/api/juniorDealer'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { yuanToFen } from '@/core/money'
 import { numToCny } from '@/core/numToCny'
 import { numOrNull } from '@/core/readers'
 import { toast } from '@/core/toast'
-import { $utils } from '@/core/utils'
 import { acting, send } from './requests'
 
 export const AccountMode = { Balance: 1, Credit: 2 } as const
@@ -46,8 +46,8 @@ export function useRechargeAccountScreen() {
     /** hidden for good once a request went out, whatever its answer */
     buttonsShown: true,
   })
-  const sending = createInFlight()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const back = createDelayedBack()
+  const sending = createInFlight({ heldWhile: () => back.leaving.value })
 
   const balanceWords = computed(() => numToCny(state.balanceText))
   const creditWords = computed(() => numToCny(state.creditText))
@@ -70,7 +70,7 @@ export function useRechargeAccountScreen() {
 
   function done(text: string): void {
     toast.success(text)
-    backTimer = setTimeout(() => void $utils.navigateBack(), BACK_DELAY_MS)
+    back.start(BACK_DELAY_MS)
   }
 
   async function recharge(): Promise<void> {
@@ -101,9 +101,7 @@ export function useRechargeAccountScreen() {
     })
   }
 
-  function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-  }
+  const onUnload = () => back.onUnload()
 
   return { state, balanceWords, creditWords, modeName, onLoad, onUnload, swapMode, chooseDirection, recharge, credit }
 }

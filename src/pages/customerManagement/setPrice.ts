@@ -2,6 +2,7 @@
 // already allocated (with a warning below the acting dealer's own price).
 import { reactive } from 'vue'
 import { getAdjustSku, getSpu, setGoodsPrice, setGoodsSkuInfo, type AdjustedSku, type SpuFields, type SpuPrices } from '@/api/juniorDealer'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { yuanToFen } from '@/core/money'
 import { isRecord, numOrNull } from '@/core/readers'
@@ -71,11 +72,11 @@ export function useSetPriceScreen() {
     notice: { open: false, text: '' },
     deleting: { open: false, skuId: '' as Id },
   })
-  const saving = createInFlight()
+  const back = createDelayedBack()
+  const saving = createInFlight({ heldWhile: () => back.leaving.value })
   let company: CompanyHandOver | undefined
   let lowerId: Id = ''
   let juniorId = 0
-  let backTimer: ReturnType<typeof setTimeout> | undefined
 
   function openNotice(text: string): void {
     state.notice = { open: true, text }
@@ -110,9 +111,10 @@ export function useSetPriceScreen() {
     state.headId = chosen.headId ?? ''
     state.headName = chosen.headName ?? ''
     const base = { dealerId: acting().dealerId, juniorDealerId: lowerId, spus: goods.map((g) => g.id) }
-    const fields: SpuFields = c.dmaId !== '' && c.dmaId !== undefined
-      ? { ...base, dealerManuAccountId: state.headId, superDealerId: $storage.get<Id>(STORAGE_KEYS.superiorId, '') as Id }
-      : base
+    const fields: SpuFields =
+      c.dmaId !== '' && c.dmaId !== undefined
+        ? { ...base, dealerManuAccountId: state.headId, superDealerId: $storage.get<Id>(STORAGE_KEYS.superiorId, '') as Id }
+        : base
     const r = await load(() => getSpu(fields), showRefusal)
     if (!r) return
     const rows = r.data ?? []
@@ -162,11 +164,14 @@ export function useSetPriceScreen() {
 
   function saved(): void {
     toast.success('设置成功')
-    backTimer = setTimeout(() => void $utils.navigateBack(), BACK_DELAY_MS)
+    back.start(BACK_DELAY_MS)
   }
 
   async function save(run: () => Promise<unknown>): Promise<void> {
-    const done = await load(async () => { await run(); return true }, showRefusal)
+    const done = await load(async () => {
+      await run()
+      return true
+    }, showRefusal)
     if (done) saved()
   }
 
@@ -179,14 +184,25 @@ export function useSetPriceScreen() {
 
   async function saveFirstAllocation(): Promise<void> {
     const spuReqDtos: SpuPrices[] = state.rows
-      .map((r) => ({ id: r.spu.id, commoditySkuReqDtoList: r.skus.filter((s) => s.typed.trim() !== '').map((s) => ({ id: s.id, price: s.typed.trim() })) }))
+      .map((r) => ({
+        id: r.spu.id,
+        commoditySkuReqDtoList: r.skus.filter((s) => s.typed.trim() !== '').map((s) => ({ id: s.id, price: s.typed.trim() })),
+      }))
       .filter((r) => r.commoditySkuReqDtoList.length > 0)
     if (spuReqDtos.length === 0) return toast.error('请输入销售价')
     if (badPrice() || !company) return
     const c = company
-    await saving.run(() => save(() => setGoodsPrice({
-      dealerId: c.dealerId, dealerManuAcountId: c.dmaId, manufactureId: c.manuId, juniorId: lowerId, spuReqDtos,
-    })))
+    await saving.run(() =>
+      save(() =>
+        setGoodsPrice({
+          dealerId: c.dealerId,
+          dealerManuAcountId: c.dmaId,
+          manufactureId: c.manuId,
+          juniorId: lowerId,
+          spuReqDtos,
+        }),
+      ),
+    )
   }
 
   async function sendRepricing(): Promise<void> {
@@ -218,9 +234,7 @@ export function useSetPriceScreen() {
     state.notice.open = false
   }
 
-  function onUnload(): void {
-    if (backTimer) clearTimeout(backTimer)
-  }
+  const onUnload = () => back.onUnload()
 
   return { state, busy: saving.busy, onLoad, onUnload, askDelete, cancelDelete, confirmDelete, submit, confirmNotice, cancelNotice }
 }

@@ -5,6 +5,7 @@ import { computed, reactive } from 'vue'
 import { getAreaById, getBanking, getBankingSelect, getNotice, subBanking } from '@/api/general'
 import { getAddressInfo, type SubArea } from '@/api/address'
 import { callApi } from '@/core/request'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { session } from '@/core/session'
 import { $storage } from '@/core/storage'
@@ -12,9 +13,7 @@ import { STORAGE_KEYS } from '@/core/storageKeys'
 import { toast } from '@/core/toast'
 import { platform } from '@/platform'
 import { IDLE_CAMERA_DATA, type CameraData, type FinanceApply, type FinanceApplyLog } from '@/types/finance'
-import {
-  EDITABLE_STATUSES, OPTION_ROWS, PHOTO_GROUPS, applyOfForm, emptyForm, formOfApply, optionListsOf, type OptionField,
-} from './banking/record'
+import { EDITABLE_STATUSES, OPTION_ROWS, PHOTO_GROUPS, applyOfForm, emptyForm, formOfApply, optionListsOf, type OptionField } from './banking/record'
 import { fieldProblem, firstSubmitProblem, type RuleField } from './banking/rules'
 import { regionText } from './banking/regionText'
 
@@ -55,7 +54,8 @@ export function useBankingScreen() {
     /** bumped to move the focus to 详细地址 */
     detailFocus: 0,
   })
-  const submitting = createInFlight()
+  const back = createDelayedBack()
+  const submitting = createInFlight({ heldWhile: () => back.leaving.value })
   let openedId = ''
 
   const isNew = computed(() => state.updateStr === null)
@@ -84,7 +84,10 @@ export function useBankingScreen() {
   async function loadApplication(): Promise<void> {
     state.loadFailed = false
     const dealerId = session.user()?.dealerId ?? ''
-    const r = await callApi(() => getBanking({ dealerId, id: openedId, pageNum: 1, pageSize: 100 }), { loading: '请稍后...', transportText: '网络异常，请稍后再试' })
+    const r = await callApi(() => getBanking({ dealerId, id: openedId, pageNum: 1, pageSize: 100 }), {
+      loading: '请稍后...',
+      transportText: '网络异常，请稍后再试',
+    })
     const found = r?.data?.find((a) => String(a.id) === openedId)
     if (!found) {
       state.loadFailed = true
@@ -208,7 +211,7 @@ export function useBankingScreen() {
       if (!r) return
       state.sent = true
       toast.success('资料提交成功')
-      setTimeout(() => void platform.navigation.navigateBack().catch(() => undefined), BACK_AFTER_MS)
+      back.start(BACK_AFTER_MS)
     })
   }
 
@@ -222,6 +225,7 @@ export function useBankingScreen() {
     showSubmit,
     pickerRows,
     submitting: submitting.busy,
+    onUnload: back.onUnload,
     onLoad,
     onShow,
     navChange,

@@ -2,6 +2,7 @@
 // body is a rich-text editor with its toolbar; the cover and pictures go to the upload endpoint.
 import { reactive } from 'vue'
 import { addNews, updateNews } from '@/api/general'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
 import { callApi, uploadFile } from '@/core/request'
@@ -20,8 +21,22 @@ export const SWATCHES = ['#2979ff', '#fa3534', '#19be6b', '#be0003'] as const
 
 /** the toolbar, in its order */
 export type ToolName =
-  | 'bold' | 'italic' | 'underline' | 'image' | 'color0' | 'color1' | 'color2' | 'color3' | 'clear'
-  | 'alignLeft' | 'alignCenter' | 'alignRight' | 'bullet' | 'ordered' | 'undo' | 'redo'
+  | 'bold'
+  | 'italic'
+  | 'underline'
+  | 'image'
+  | 'color0'
+  | 'color1'
+  | 'color2'
+  | 'color3'
+  | 'clear'
+  | 'alignLeft'
+  | 'alignCenter'
+  | 'alignRight'
+  | 'bullet'
+  | 'ordered'
+  | 'undo'
+  | 'redo'
 
 export function useBoardEditorScreen() {
   const state = reactive({
@@ -40,8 +55,8 @@ export function useBoardEditorScreen() {
   let bodyFocused = false
   let keyboardHeight = 0
   let stopKeyboard: (() => void) | undefined
-  let sent = false
-  const submitting = createInFlight()
+  const leave = createDelayedBack()
+  const submitting = createInFlight({ heldWhile: () => leave.leaving.value })
   const uploading = createInFlight()
 
   function onLoad(query: Record<string, string>): void {
@@ -58,11 +73,19 @@ export function useBoardEditorScreen() {
       keyboardHeight = height
       state.keyboardRoom = bodyFocused ? height : 0
     })
-    void platform.richEditor.prepare().then(() => { state.prepared = true }, () => { state.prepared = true })
+    void platform.richEditor.prepare().then(
+      () => {
+        state.prepared = true
+      },
+      () => {
+        state.prepared = true
+      },
+    )
   }
 
   function onUnload(): void {
     stopKeyboard?.()
+    leave.onUnload()
   }
 
   /** the editor reported ready: a loaded post's body goes in now */
@@ -118,11 +141,13 @@ export function useBoardEditorScreen() {
   }
 
   function pickCover(): Promise<void> {
-    return uploading.run(async () => {
-      const url = await uploadPicked()
-      // a failed upload keeps the cover shown
-      if (url) state.image = url
-    }).then(() => undefined)
+    return uploading
+      .run(async () => {
+        const url = await uploadPicked()
+        // a failed upload keeps the cover shown
+        if (url) state.image = url
+      })
+      .then(() => undefined)
   }
 
   function clearCover(): void {
@@ -130,53 +155,70 @@ export function useBoardEditorScreen() {
   }
 
   function insertPicture(): Promise<void> {
-    return uploading.run(async () => {
-      const url = await uploadPicked()
-      if (url) await editor?.insertImage({ src: url, width: '100%', height: 'auto', alt: '图像' })
-    }).then(() => undefined)
+    return uploading
+      .run(async () => {
+        const url = await uploadPicked()
+        if (url) await editor?.insertImage({ src: url, width: '100%', height: 'auto', alt: '图像' })
+      })
+      .then(() => undefined)
   }
 
   function tool(name: ToolName): void | Promise<void> {
     if (name === 'image') return insertPicture()
     if (!editor) return
     switch (name) {
-      case 'bold': case 'italic': case 'underline': return editor.format(name)
-      case 'color0': case 'color1': case 'color2': case 'color3': return editor.format('color', SWATCHES[Number(name.slice(5))])
-      case 'clear': return editor.clear()
-      case 'alignLeft': return editor.format('align', 'left')
-      case 'alignCenter': return editor.format('align', 'center')
-      case 'alignRight': return editor.format('align', 'right')
-      case 'bullet': return editor.format('list', 'bullet')
-      case 'ordered': return editor.format('list', 'ordered')
-      case 'undo': return editor.undo()
-      case 'redo': return editor.redo()
+      case 'bold':
+      case 'italic':
+      case 'underline':
+        return editor.format(name)
+      case 'color0':
+      case 'color1':
+      case 'color2':
+      case 'color3':
+        return editor.format('color', SWATCHES[Number(name.slice(5))])
+      case 'clear':
+        return editor.clear()
+      case 'alignLeft':
+        return editor.format('align', 'left')
+      case 'alignCenter':
+        return editor.format('align', 'center')
+      case 'alignRight':
+        return editor.format('align', 'right')
+      case 'bullet':
+        return editor.format('list', 'bullet')
+      case 'ordered':
+        return editor.format('list', 'ordered')
+      case 'undo':
+        return editor.undo()
+      case 'redo':
+        return editor.redo()
     }
   }
 
   /** one post per tap: a tap while one is under way, or after it was sent, sends nothing */
   function submit(): Promise<void> {
-    if (sent) return Promise.resolve()
-    return submitting.run(async () => {
-      // without the editor the body cannot be read, and an edited post would lose it
-      if (!editor) return toast.info('请稍后...')
-      const post = editing
-      let r
-      $utils.showLoading('请稍后...')
-      try {
-        // the body as the editor's read gives it, sent as soon as the read completes
-        const context = await editor.getHtml()
-        const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
-        r = await callApi(() => (post ? updateNews({ id: post.id, ...fields }) : addNews(fields)), { transportText: '网络异常，请稍后再试' })
-      } catch {
-        return
-      } finally {
-        $utils.hideLoading()
-      }
-      if (!r) return
-      sent = true
-      toast.info(post ? '修改成功，审核后发布' : '添加成功，审核后发布')
-      setTimeout(() => void $utils.navigateBack(), BACK_DELAY_MS)
-    }).then(() => undefined)
+    return submitting
+      .run(async () => {
+        // without the editor the body cannot be read, and an edited post would lose it
+        if (!editor) return toast.info('请稍后...')
+        const post = editing
+        let r
+        $utils.showLoading('请稍后...')
+        try {
+          // the body as the editor's read gives it, sent as soon as the read completes
+          const context = await editor.getHtml()
+          const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
+          r = await callApi(() => (post ? updateNews({ id: post.id, ...fields }) : addNews(fields)), { transportText: '网络异常，请稍后再试' })
+        } catch {
+          return
+        } finally {
+          $utils.hideLoading()
+        }
+        if (!r) return
+        toast.info(post ? '修改成功，审核后发布' : '添加成功，审核后发布')
+        leave.start(BACK_DELAY_MS)
+      })
+      .then(() => undefined)
   }
 
   const back = () => $utils.navigateBack()

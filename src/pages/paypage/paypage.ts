@@ -7,6 +7,7 @@ import { $config } from '@/config'
 import { $utils } from '@/core/utils'
 import { debugLog } from '@/core/debugLog'
 import { throttle } from '@/core/checks'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { loginCodeOf } from '@/core/wechatCode'
 import { platform, type AppKind, type HttpReply, type WechatLoginResult } from '@/platform'
@@ -47,8 +48,7 @@ export interface HandedOrder {
 }
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === ''
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
@@ -105,7 +105,6 @@ export function isPayableOrder(order: HandedOrder | null): order is HandedOrder 
   return Number.isFinite(n) && n > 0
 }
 
-
 /** The gateway's payment parameters, when it agreed to a payment. */
 export function paymentParamsOf(reply: HttpReply): Record<string, unknown> | undefined {
   if (reply.statusCode !== 200 || isBlank(reply.data)) return undefined
@@ -124,8 +123,8 @@ export function usePayScreen() {
     openid: '',
   })
   // one payment at a time, however slow the gateway or WeChat answers
-  const paying = createInFlight()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const back = createDelayedBack()
+  const paying = createInFlight({ heldWhile: () => back.leaving.value })
 
   async function onLoad(query: Record<string, string> = {}): Promise<void> {
     $utils.showLoading('加载订单信息...')
@@ -141,10 +140,7 @@ export function usePayScreen() {
     $utils.hideLoading()
   }
 
-  function onUnload(): void {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
-  }
+  const onUnload = () => back.onUnload()
 
   async function loginCode(kind: AppKind): Promise<string> {
     let result: WechatLoginResult | undefined
@@ -207,13 +203,15 @@ export function usePayScreen() {
     try {
       const data: Record<string, unknown> = { os: 'pay_gzh', oids: order.orderNo, txnAMT: order.orderAmount, bid: 1, sig: 1 }
       if (state.openid) data.openid = state.openid
-      params = paymentParamsOf(await platform.request({
-        url: $config.payGatewayBaseUrl + OPAY_PATH,
-        method: 'GET',
-        data,
-        header: { ...JSON_HEADER },
-        timeout: OPAY_TIMEOUT_MS,
-      }))
+      params = paymentParamsOf(
+        await platform.request({
+          url: $config.payGatewayBaseUrl + OPAY_PATH,
+          method: 'GET',
+          data,
+          header: { ...JSON_HEADER },
+          timeout: OPAY_TIMEOUT_MS,
+        }),
+      )
     } catch (error) {
       debugLog('warn', 'payment order request failed', error)
     }
@@ -234,10 +232,7 @@ export function usePayScreen() {
     }
     $utils.hideLoading()
     platform.ui.showToast({ title: '支付成功', icon: 'success' })
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      void $utils.navigateBack()
-    }, PAID_BACK_MS)
+    back.start(PAID_BACK_MS)
   }
 
   /** "确认支付": one payment at a time, and taps in quick succession count once. */

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { addAddress } from '@/api/address'
 import { isPhoneNumber } from '@/core/checks'
+import { createDelayedBack } from '@/core/delayedBack'
 import { $utils } from '@/core/utils'
 import { loginRecord } from '@/core/loginRecord'
 import { platform, type PickedPlace } from '@/platform'
@@ -75,10 +76,17 @@ export function useNewAddressScreen() {
     permittedOpen: false,
     saving: false,
   })
+  const back = createDelayedBack()
   // only the answer for the place picked last may fill the form
   let locateRun = 0
 
-  const { state: areas, columnChange, confirmRegion, pickSubArea, closeSubAreas } = useAreaChoice({
+  const {
+    state: areas,
+    columnChange,
+    confirmRegion,
+    pickSubArea,
+    closeSubAreas,
+  } = useAreaChoice({
     region(region) {
       form.areaText = region.text
       form.areaCode = region.code
@@ -189,10 +197,11 @@ export function useNewAddressScreen() {
       return errorToast('添加失败，请重试')
     }
     platform.ui.showToast({ title: '添加成功', icon: 'success' })
-    setTimeout(() => { void $utils.navigateBack() }, BACK_AFTER_SAVE_MS)
+    back.start(BACK_AFTER_SAVE_MS)
   }
 
   return {
+    onUnload: back.onUnload,
     form,
     areas,
     areaRow,

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { editAddress } from '@/api/address'
 import { isPhoneNumber } from '@/core/checks'
-import { $utils } from '@/core/utils'
+import { createDelayedBack } from '@/core/delayedBack'
 import { loginRecord } from '@/core/loginRecord'
 import { platform } from '@/platform'
 import type { ShippingAddress } from '@/types/address'
@@ -48,8 +48,15 @@ export function useEditAddressScreen() {
     defaultAddress: false,
     saving: false,
   })
+  const back = createDelayedBack()
 
-  const { state: areas, columnChange, confirmRegion, pickSubArea, closeSubAreas } = useAreaChoice({
+  const {
+    state: areas,
+    columnChange,
+    confirmRegion,
+    pickSubArea,
+    closeSubAreas,
+  } = useAreaChoice({
     region(region) {
       form.area = region.text
       form.areaCode = region.code
@@ -96,8 +103,8 @@ export function useEditAddressScreen() {
       return
     }
     platform.ui.showToast({ title: '编辑成功', icon: 'success' })
-    setTimeout(() => { void $utils.navigateBack() }, BACK_AFTER_SAVE_MS)
+    back.start(BACK_AFTER_SAVE_MS)
   }
 
-  return { form, areas, columnChange, confirmRegion, pickSubArea, closeSubAreas, onLoad, submit }
+  return { onUnload: back.onUnload, form, areas, columnChange, confirmRegion, pickSubArea, closeSubAreas, onLoad, submit }
 }
