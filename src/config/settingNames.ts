@@ -1,6 +1,6 @@
 // The build settings the client reads, each as `import.meta.env.NAME` and never through the
 // whole `import.meta.env`: a build defines these one by one, so it carries no other setting of
-// the machine that built it (scripts/settingsOnly.ts). Kept apart from the settings themselves,
+// the machine that built it (build-steps/settingsOnly.ts). Kept apart from the settings themselves,
 // since the build configuration reads this list outside a build.
 export const CLIENT_SETTINGS = [
   'VITE_API_BASE_URL',

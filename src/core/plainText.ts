@@ -1,5 +1,5 @@
 // A `<text>` that the browser build draws as a plain element (the template transform in
-// scripts/plainElements.ts): the span inside it, with the nodes the framework's text component
+// build-steps/plainElements.ts): the span inside it, with the nodes the framework's text component
 // draws there.
 import { Fragment, createBlock, createTextVNode, createVNode, openBlock, toDisplayString, type App, type VNode } from 'vue'
 

@@ -1,9 +1,9 @@
 // Draws the statistics medals and avatar, the camera screen's outlines and buttons and the photo
-// uploader's add tiles as PNG files under src/static. Run: npx tsx scripts/draw-finance-pictures.ts
+// uploader's add tiles as PNG files under src/static. Run: npx tsx pictures/draw-finance-pictures.ts
 import { join } from 'node:path'
 import {
   Canvas, IMAGES, ROOT, circle, ellipse, frame, hex, intersect, polygon, ring, roundRect, saver, segment, subtract, union,
-} from './draw/kit'
+} from './kit'
 
 const save = saver(IMAGES)
 const saveCamera = saver(join(ROOT, 'src', 'static', 'images'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contextClassesOf, lateGroups, moveLateImports } from '../../../scripts/lateBuiltIns'
-import { FRAMEWORK_PATCHES } from '../../../scripts/frameworkPatches'
+import { contextClassesOf, lateGroups, moveLateImports } from '../../../build-steps/lateBuiltIns'
+import { FRAMEWORK_PATCHES } from '../../../build-steps/frameworkPatches'
 
 const LATE = lateGroups({ forms: ['Picker', 'Textarea'], canvas: ['Canvas'] })
 

@@ -1,7 +1,7 @@
 // Draws the header of the home tab's update prompt: a rocket rising over clouds on blue.
-// Run: npx tsx scripts/draw-update-pictures.ts
+// Run: npx tsx pictures/draw-update-pictures.ts
 import { join } from 'node:path'
-import { Canvas, IMAGES, circle, ellipse, hex, polygon, roundRect, saver, subtract, union } from './draw/kit'
+import { Canvas, IMAGES, circle, ellipse, hex, polygon, roundRect, saver, subtract, union } from './kit'
 
 const save = saver(join(IMAGES, 'index'))
 const WHITE = hex('#ffffff')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rollup'
-import { filesOf } from '../../../scripts/firstScreenPreload'
+import { filesOf } from '../../../build-steps/firstScreenPreload'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false) =>
   ({ type: 'chunk', fileName, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } })

@@ -1,6 +1,6 @@
 // Draws the pictures of the personal centre, the address screens and the locate map under
-// src/static/image. Run: npx tsx scripts/draw-mine-pictures.ts
-import { Canvas, IMAGES, type Shape, circle, frame, hex, intersect, path, polygon, ring, roundRect, saver, segment, subtract, union } from './draw/kit'
+// src/static/image. Run: npx tsx pictures/draw-mine-pictures.ts
+import { Canvas, IMAGES, type Shape, circle, frame, hex, intersect, path, polygon, ring, roundRect, saver, segment, subtract, union } from './kit'
 
 const save = saver(IMAGES)
 

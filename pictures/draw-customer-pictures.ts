@@ -1,8 +1,8 @@
 // Draws the junior-dealer screens' business-type badges (src/static/image/customerManagement)
 // and the transfer vouchers the stand-in serves with recharge applications.
-// Run: npx tsx scripts/draw-customer-pictures.ts
+// Run: npx tsx pictures/draw-customer-pictures.ts
 import { join } from 'node:path'
-import { Canvas, IMAGES, ROOT, circle, frame, hex, intersect, polygon, roundRect, saver, segment } from './draw/kit'
+import { Canvas, IMAGES, ROOT, circle, frame, hex, intersect, polygon, roundRect, saver, segment } from './kit'
 
 const save = saver(join(IMAGES, 'customerManagement'))
 const served = saver(join(ROOT, 'dev-server', 'catalogue', 'pictures'))

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { baseParse, compile, type ElementNode } from '@vue/compiler-dom'
-import { plainTexts, plainViews, withoutMemo } from '../../../scripts/plainElements'
+import { plainTexts, plainViews, withoutMemo } from '../../../build-steps/plainElements'
 
 // the browser build's own template options, with ours first as the build puts them
 const { compilerOptions: h5 } = createRequire(import.meta.url)('@dcloudio/uni-h5-vite/dist/plugin/uni.js') as {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COMPILE_HINT, shiftedMap, withCompileHint } from '../../../scripts/compileHints'
+import { COMPILE_HINT, shiftedMap, withCompileHint } from '../../../build-steps/compileHints'
 
 describe('compile hints', () => {
   it('puts the hint on the first line once, and moves the source map down a line', () => {

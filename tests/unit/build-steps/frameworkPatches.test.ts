@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { FRAMEWORK_FILE, FRAMEWORK_PATCHES, applyPatches } from '../../../scripts/frameworkPatches'
+import { FRAMEWORK_FILE, FRAMEWORK_PATCHES, applyPatches } from '../../../build-steps/frameworkPatches'
 
 const shipped = readFileSync(`node_modules${FRAMEWORK_FILE}`, 'utf8')
 

@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
 
 /** the project's root folder */
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 /** the client's own pictures */
 export const IMAGES = join(ROOT, 'src', 'static', 'image')
 

@@ -1,8 +1,8 @@
 // Draws the six tab-bar icons (house, list, person; grey and blue) as 81x81 PNGs with a
-// transparent background. Run: npx tsx scripts/draw-icons.ts. The output is kept in the repository,
+// transparent background. Run: npx tsx pictures/draw-icons.ts. The output is kept in the repository,
 // so builds never need this script.
 import { join } from 'node:path'
-import { Canvas, IMAGES, type Point, type RGBA, type Shape, arcPoints, hex, path, saver, union } from './draw/kit'
+import { Canvas, IMAGES, type Point, type RGBA, type Shape, arcPoints, hex, path, saver, union } from './kit'
 
 const SIZE = 81
 const STROKE = 5.5

@@ -1,7 +1,7 @@
 // Draws the orders tab's pictures under src/static/image: the round export button, the pull-down
 // refresh spinner and the default goods picture of an order line.
-// Run: npx tsx scripts/draw-order-pictures.ts
-import { Canvas, IMAGES, arc, circle, hex, polygon, roundRect, saver, segment, union } from './draw/kit'
+// Run: npx tsx pictures/draw-order-pictures.ts
+import { Canvas, IMAGES, arc, circle, hex, polygon, roundRect, saver, segment, union } from './kit'
 
 const save = saver(IMAGES)
 

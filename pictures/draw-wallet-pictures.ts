@@ -1,7 +1,7 @@
 // Draws the bank-card face, the card's delete mark and the money mark of recharge applications
-// under src/static/image. Run: npx tsx scripts/draw-wallet-pictures.ts
+// under src/static/image. Run: npx tsx pictures/draw-wallet-pictures.ts
 import { join } from 'node:path'
-import { Canvas, IMAGES, circle, hex, ring, roundRect, saver, segment } from './draw/kit'
+import { Canvas, IMAGES, circle, hex, ring, roundRect, saver, segment } from './kit'
 
 const mine = saver(join(IMAGES, 'mine'))
 const customer = saver(join(IMAGES, 'customerManagement'))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GetModuleInfo } from 'rollup'
-import { startChunks } from '../../../scripts/firstScreenChunks'
+import { startChunks } from '../../../build-steps/firstScreenChunks'
 
 // a module graph: id -> its static imports; '*' marks the entry
 const graph: Record<string, string[]> = {

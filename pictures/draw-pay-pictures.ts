@@ -1,6 +1,6 @@
 // Draws the order detail's address pin and the pay screen's payment-way pictures as PNG files
-// under src/static/image. Run: npx tsx scripts/draw-pay-pictures.ts
-import { Canvas, IMAGES, circle, ellipse, hex, polygon, saver, segment, union } from './draw/kit'
+// under src/static/image. Run: npx tsx pictures/draw-pay-pictures.ts
+import { Canvas, IMAGES, circle, ellipse, hex, polygon, saver, segment, union } from './kit'
 
 const save = saver(IMAGES)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rollup'
-import { machineTraces, settingDefines } from '../../../scripts/settingsOnly'
+import { machineTraces, settingDefines } from '../../../build-steps/settingsOnly'
 
 describe('settings only', () => {
   it('defines every named setting, an unset one as undefined, and leaves defined ones alone', () => {

@@ -52,7 +52,9 @@ export const plainTexts: NodeTransform = (node) => {
   asElement(node, 'uni-text')
   // on the way out the interpolations' expressions are compiled, and not yet joined into text
   return () => {
-    const parts = children.map((c) => (c.type === INTERPOLATION ? c.content : createSimpleExpression(JSON.stringify(c.type === TEXT ? c.content : ''))))
+    const parts = children.map((c) =>
+      c.type === INTERPOLATION ? c.content : createSimpleExpression(JSON.stringify(c.type === TEXT ? c.content : '')),
+    )
     node.children = [createCallExpression(`_ctx.${PLAIN_TEXT}`, parts) as unknown as TemplateChildNode]
   }
 }
@@ -66,3 +68,8 @@ export const withoutMemo: NodeTransform = (node) => {
   const at = node.props.findIndex((p) => p.type === DIRECTIVE && p.name === 'memo')
   if (at >= 0) node.props.splice(at, 1)
 }
+
+/** the framework plugin's template options: plain elements in the browser build, no memo in the others */
+export const templateTransforms = (platform = process.env.UNI_PLATFORM) => ({
+  vueOptions: { template: { compilerOptions: { nodeTransforms: platform === 'h5' ? [plainViews, plainTexts] : [withoutMemo] } } },
+})

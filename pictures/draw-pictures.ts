@@ -1,6 +1,6 @@
 // Draws the client's small pictures (sign-in, forms, cards, empty state) as PNG files, and the
-// sign-in screen's large picture as SVG, under src/static/image. Run: npx tsx scripts/draw-pictures.ts
-import { Canvas, IMAGES, VectorPicture, type RGBA, arc, circle, frame, hex, intersect, outline, path, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
+// sign-in screen's large picture as SVG, under src/static/image. Run: npx tsx pictures/draw-pictures.ts
+import { Canvas, IMAGES, VectorPicture, type RGBA, arc, circle, frame, hex, intersect, outline, path, polygon, ring, roundRect, saver, segment, union } from './kit'
 
 const save = saver(IMAGES)
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { brotliDecompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { iconCharacters, iconSets, iconsNamed, kitComponentsUsed, pruneIconRules, staticImports, subsetFont, toWoff2, unicodeRange } from '../../../scripts/iconFont'
+import { iconCharacters, iconSets, iconsNamed, kitComponentsUsed, pruneIconRules, staticImports, subsetFont, toWoff2, unicodeRange } from '../../../build-steps/iconFont'
 
 const KIT = 'node_modules/wot-design-uni/components/wd-icon/'
 const font = readFileSync(`${KIT}wd-icons.ttf`)

@@ -1,9 +1,9 @@
 // Draws the catalogue's pictures: the goods, factory and banner pictures the stand-in serves
 // (dev-server/catalogue/pictures) and the home tab's own pictures (src/static/image/index):
 // the default product picture and the bell, plain and marked.
-// Run: npx tsx scripts/draw-catalogue-pictures.ts
+// Run: npx tsx pictures/draw-catalogue-pictures.ts
 import { join } from 'node:path'
-import { Canvas, IMAGES, ROOT, type Shape, circle, ellipse, hex, intersect, outline, polygon, ring, roundRect, saver, segment, union } from './draw/kit'
+import { Canvas, IMAGES, ROOT, type Shape, circle, ellipse, hex, intersect, outline, polygon, ring, roundRect, saver, segment, union } from './kit'
 
 const served = saver(join(ROOT, 'dev-server', 'catalogue', 'pictures'))
 const home = saver(join(IMAGES, 'index'))
