@@ -119,6 +119,7 @@ const STYLE_PROPERTIES = new Set([
 /** a style value of plain words, numbers, colours and lengths; no url(), escapes or markup */
 const SAFE_STYLE_VALUE = /^[#\w\s.,%!+-]*(\([\w\s.,%#+-]*\)[\w\s.,%#!+-]*)*$/
 const STYLE_FUNCTIONS = /([a-z-]+)\s*\(/gi
+const NEGATIVE_LENGTH = /(^|[\s,(])-/
 const ALLOWED_STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
 
 const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:']
@@ -173,7 +174,8 @@ function safeUrl(raw: string, schemes: readonly string[], allowDataImage: boolea
   if (compact === '') return undefined
   if (allowDataImage && DATA_IMAGE.test(value)) return value
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)
-  if (!scheme) return compact.startsWith('//') || compact.startsWith('\\') ? undefined : value
+  // a browser reads a backslash as "/" in an address: "/\host" names another host, as "//host" does
+  if (!scheme) return /^[/\\]{2}/.test(compact) || compact.startsWith('\\') ? undefined : value
   return schemes.includes(scheme[0].toLowerCase()) ? compact : undefined
 }
 
@@ -187,6 +189,8 @@ function safeStyle(raw: string): string {
     if (!STYLE_PROPERTIES.has(property) || value === '' || !SAFE_STYLE_VALUE.test(value)) continue
     const functions = [...value.matchAll(STYLE_FUNCTIONS)].map((f) => f[1].toLowerCase())
     if (functions.some((f) => !ALLOWED_STYLE_FUNCTIONS.has(f))) continue
+    // a negative margin draws the content over what lies around it: the screen's own controls
+    if (property.startsWith('margin') && NEGATIVE_LENGTH.test(value)) continue
     if (property === 'display' && !/^(block|inline|inline-block|none|table|table-row|table-cell|list-item)$/i.test(value)) continue
     kept.push(`${property}:${value}`)
   }

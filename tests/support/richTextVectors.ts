@@ -30,11 +30,21 @@ export const REMOVED: Array<[string, string, string]> = [
   ['an svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
   ['a protocol-relative picture', '<img src="//evil.example/x.png">', ''],
   [
+    'addresses a browser reads as another host',
+    '<img src="/\\evil.example/x.png"><img src="\\\\evil.example/x.png"><a href=" /&#92;evil.example/">a</a><a href="/\t/evil.example/">b</a>',
+    '<a>a</a><a>b</a>',
+  ],
+  [
     'style values that load or run',
     '<p style="background-image:url(https://evil/x.png);color:red;width:expression(alert(1));behavior:url(x.htc)">x</p>',
     '<p style="color:red">x</p>',
   ],
   ['positioning that could cover the screen', '<div style="position:fixed;z-index:999;width:100%">x</div>', '<div style="width:100%">x</div>'],
+  [
+    'negative margins that draw over the screen',
+    '<p style="margin:0 -40px;margin-top:-120px;margin-left : -.5em;padding:4px">x</p><p style="margin:8px 0 8px 4px">y</p>',
+    '<p style="padding:4px">x</p><p style="margin:8px 0 8px 4px">y</p>',
+  ],
   ['attributes outside the list', '<p id="x" data-x="1" srcdoc="y" formaction="z">x</p>', '<p>x</p>'],
 ]
 
