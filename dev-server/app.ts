@@ -14,6 +14,8 @@ export class App {
   readonly uploads = new UploadStore()
   /** test mode: how long the replies of a route path are held back, in ms */
   readonly delays = new Map<string, number>()
+  /** test mode: how long the replies of a route path are held after it was carried out, in ms */
+  readonly heldReplies = new Map<string, number>()
 
   constructor(readonly options: AppOptions) {}
 
@@ -38,5 +40,6 @@ export class App {
     this.state = freshState()
     this.uploads.clear()
     this.delays.clear()
+    this.heldReplies.clear()
   }
 }

@@ -99,7 +99,15 @@ class Dispatcher {
     return web
   }
 
+  /** the answer, held back by the route's test hold once the request was carried out */
   private async run(c: WebContext, route: Route): Promise<Response> {
+    const response = await this.answer(c, route)
+    const hold = this.app.heldReplies.get(route.path)
+    if (hold) await new Promise((resolveHold) => setTimeout(resolveHold, hold))
+    return response
+  }
+
+  private async answer(c: WebContext, route: Route): Promise<Response> {
     const { app } = this
     const req = c.req.raw
     const started = app.now()

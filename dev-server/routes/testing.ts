@@ -1,10 +1,23 @@
 // Routes for end-to-end tests; mounted only in test mode.
 import { issueToken, userInfoOf } from '../auth'
 import { Failure, badInput } from '../http/envelope'
+import type { App } from '../app'
 import type { Router } from '../http/router'
 import { smsKey, type SmsType } from '../state'
 
 export const TEST_PREFIX = '/__test/'
+
+const MAX_HOLD_MS = 60000
+
+function timing(r: Router, route: string, table: (app: App) => Map<string, number>): void {
+  r.post(route, { input: 'json', public: true }, (ctx) => {
+    const path = ctx.fields.text('path')
+    const ms = ctx.fields.int('ms', { min: 0, max: MAX_HOLD_MS })
+    if (ms === 0) table(ctx.app).delete(path)
+    else table(ctx.app).set(path, ms)
+    return { path, ms }
+  })
+}
 
 export function testRoutes(r: Router): void {
   // any body is ignored
@@ -23,14 +36,11 @@ export function testRoutes(r: Router): void {
     return { phone: sms.phone, type: sms.type, code: sms.code, sentAt: sms.sentAt, expiresAt: sms.expiresAt }
   })
 
-  // holds back the replies of one route path by `ms` (0: answers at once again) until the reset
-  r.post('/__test/delay', { input: 'json', public: true }, (ctx) => {
-    const path = ctx.fields.text('path')
-    const ms = ctx.fields.int('ms', { min: 0, max: 60000 })
-    if (ms === 0) ctx.app.delays.delete(path)
-    else ctx.app.delays.set(path, ms)
-    return { path, ms }
-  })
+  // holds back the replies of one route path by `ms` (0: answers at once again) until the reset:
+  // a slow server before it carries a request out
+  timing(r, '/__test/delay', (app) => app.delays)
+  // the same after it carried the request out: a reply the client may have given up waiting for
+  timing(r, '/__test/hold', (app) => app.heldReplies)
 
   // a signed-in device without going through the sign-in screen
   r.post('/__test/session', { input: 'json', public: true }, (ctx) => {

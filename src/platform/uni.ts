@@ -132,6 +132,18 @@ const push: Platform['push'] = (() => {
   // #endif
 })()
 
+/**
+ * End-to-end tests may shorten, never lengthen, the time-out of requests: `__requestTimeoutMs`
+ * set on the page before the app starts.
+ */
+function requestTimeout(ms: number): number {
+  // #ifdef H5
+  const shorter = typeof window === 'undefined' ? undefined : (window as unknown as { __requestTimeoutMs?: unknown }).__requestTimeoutMs
+  if (typeof shorter === 'number' && shorter > 0 && shorter < ms) return shorter
+  // #endif
+  return ms
+}
+
 // #ifdef H5
 // the routes of the page stack, for the browser's own tools and end-to-end tests
 if (typeof window !== 'undefined') {
@@ -219,7 +231,7 @@ export const uniPlatform: Platform = {
     method: req.method,
     data: req.data as UniApp.RequestOptions['data'],
     header: req.header,
-    timeout: req.timeout,
+    timeout: requestTimeout(req.timeout),
     success: (r) => ok({ statusCode: r.statusCode, data: r.data }),
     fail,
   })),

@@ -7,10 +7,13 @@ import { DEMO_SIGN_IN, SEED_PASSWORD } from '../../dev-server/seed'
 
 const NEW_NUMBER = '13900000001'
 let c: Client
+/** how often the tally route was carried out */
+let tallied = 0
 
 beforeAll(async () => {
   c = await Client.start({
     routes: (r) => {
+      r.post('/web-client-b/tally', { input: 'query', public: true }, () => ++tallied)
       // changes the world, then fails half-way
       r.post('/web-client-b/crash/:how', { input: 'form' }, (ctx) => {
         const demo = ctx.app.state.db.dealerUsers.find((u) => u.id === 1)
@@ -181,6 +184,28 @@ describe('test routes', () => {
     await c.json('/__test/delay', { path: ACCOUNT.pwdLogin, ms: DELAY_MS })
     await c.form('/__test/reset', {})
     expect(await timed()).toBeLessThan(DELAY_MS - 500)
+  })
+
+  it('hold carries a request out at once and holds its reply back until set to 0 or reset', async () => {
+    const HOLD_MS = 1500
+    const TALLY = '/web-client-b/tally'
+    const tally = () => c.form(TALLY, {})
+    tallied = 0
+    expect((await c.json('/__test/hold', { path: TALLY, ms: HOLD_MS })).body).toEqual({ path: TALLY, ms: HOLD_MS })
+    let answered = false
+    const started = Date.now()
+    const held = tally().then((r) => { answered = true; return r })
+    await expect.poll(() => tallied).toBe(1)
+    expect(answered).toBe(false)
+    expect((await held).body).toBe(1)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(HOLD_MS - 10)
+    for (const release of [() => c.json('/__test/hold', { path: TALLY, ms: 0 }), () => c.form('/__test/reset', {})]) {
+      await c.json('/__test/hold', { path: TALLY, ms: HOLD_MS })
+      await release()
+      const at = Date.now()
+      await tally()
+      expect(Date.now() - at).toBeLessThan(HOLD_MS - 500)
+    }
   })
 
   it('are absent without test mode', async () => {

@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './support/fixtures'
+import { GIVE_UP_MS, HELD_MS, test, expect, type AppDriver } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const B = '/web-client-b'
@@ -116,6 +116,22 @@ test.describe('order confirmation', () => {
     const [placed] = await myOrders(app, s)
     expect(placed).toMatchObject({ status: 0, orderAmount: 1098, payTime: null })
     expect((await accountWith(app, s, 201)).balance).toBe(800)
+  })
+
+  test('no answer to the placing: the words say where to look, the orders tab shows the one order placed', async ({ app, page }) => {
+    const s = await signIn(app, 101)
+    const countBefore = (await myOrders(app, s, 100)).length
+    await app.requestTimeout(GIVE_UP_MS)
+    await app.holdReplies(`${B}/ordOrder/addOrder`, HELD_MS)
+    await openConfirmation(app, buyNowParam(101, 370, '2.000'))
+    const ui = screen(page)
+    await ui.tickContract(SIGNED)
+    await ui.pay()
+    await expect(page.getByText('网络异常，请到订单列表确认是否已下单')).toBeVisible({ timeout: GIVE_UP_MS + 5000 })
+    await page.locator('.uni-modal__btn_primary', { hasText: '查看订单' }).click()
+    await app.waitForRoute('pages/order/order')
+    await expect(page.getByText(SKU_NAME).first()).toBeVisible()
+    expect((await myOrders(app, s, 100)).length).toBe(countBefore + 1)
   })
 
   test('a slow server: a second "确认支付" while the placing is under way sends nothing; one order, paid once', async ({ app, page }) => {

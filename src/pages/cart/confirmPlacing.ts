@@ -17,6 +17,7 @@ import type { createConfirmDelivery } from './confirmDelivery'
 import { chargeSent, firstPayProblem, tickedContractId } from './confirmRules'
 import type { ConfirmTotals } from './confirmTotals'
 import { STORAGE_KEYS } from '@/core/storageKeys'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
 
 export const PAY_TAP_GUARD_MS = 4000
 export const ORDERS_TAB_DELAY_MS = 500
@@ -25,6 +26,7 @@ export const PAY_CHECK_TAB_DELAY_MS = 1000
 export const ORDERS_TAB = 'order/order'
 export const RECHARGE_SCREEN = 'bankCard/accountRecharge'
 export const PAY_PAGE_PATH = 'pages/paypage/paypage'
+export const PLACING_UNKNOWN = '网络异常，请到订单列表确认是否已下单'
 
 export interface PlacingParts {
   totals: ConfirmTotals
@@ -132,7 +134,8 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       try {
         const r = ctx.quickPay.value ? await addOrder(buyNowFields()) : await addOrderByCar(cartFields())
         result = r.data
-      } catch {
+      } catch (e) {
+        if (outcomeUnknown(e)) await placingUnknown()
         return
       }
       placed = true
@@ -142,6 +145,14 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       // whatever happened, the overlay of this placing ends with it
       if (ctx.loadingShown()) ctx.hideLoading()
     }
+  }
+
+  /** no answer came: the order may stand all the same, so the orders tab is where to look, not a second tap */
+  async function placingUnknown(): Promise<void> {
+    placed = true
+    ctx.hideLoading()
+    await tellOutcomeUnknown(PLACING_UNKNOWN, '查看订单')
+    if (!ctx.left()) void $utils.switchTab(ORDERS_TAB)
   }
 
   async function afterPlacing(result: OrderCreateResult): Promise<void> {

@@ -42,6 +42,10 @@ export const test = base.extend<{ app: AppDriver }, { standIn: StandIn }>({
 
 export { expect }
 
+/** a short time-out of the app and a stand-in that answers only after it: no answer reaches the app */
+export const GIVE_UP_MS = 3000
+export const HELD_MS = 6000
+
 export class AppDriver {
   constructor(readonly page: Page, readonly url: string) {}
 
@@ -59,6 +63,16 @@ export class AppDriver {
     const res = await this.page.request.post(`${this.url}/__test/session`, { data: { userId } })
     const session = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
     await this.store({ tokenInfo: session.tokenInfo, userInfo: { ...session.userInfo, ...overrides } })
+  }
+
+  /** the app gives up on a request after `ms`: set before the app starts */
+  async requestTimeout(ms: number): Promise<void> {
+    await this.page.addInitScript((t) => { (window as unknown as { __requestTimeoutMs?: number }).__requestTimeoutMs = t }, ms)
+  }
+
+  /** the stand-in carries out the requests of `path` at once and holds their replies back by `ms` */
+  async holdReplies(path: string, ms: number): Promise<void> {
+    await this.page.request.post(`${this.url}/__test/hold`, { data: { path, ms } })
   }
 
   async open(route = ''): Promise<void> {

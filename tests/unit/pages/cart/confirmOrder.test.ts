@@ -575,22 +575,23 @@ describe('odd replies of what the confirmation gathers', () => {
 })
 
 describe('odd replies of the placing', () => {
-  it.each<[string, FakeReply, boolean]>([
-    ['an HTML page with status 200', reply.body('<html><body>upstream error</body></html>'), false],
-    ['an empty body', reply.body(''), false],
-    ['a status 500', reply.body({ success: false, errorMsg: '', data: null, code: 500 }, 500), false],
-    ['no answer', reply.transport('request:fail timeout'), false],
-    ['success with data null', reply.ok(null), true],
-    ['success with data of the wrong type', reply.ok('DD1'), true],
-  ])('%s: the overlay ends and success is told only when the server said so', async (_case, placed, succeeded) => {
+  it.each<[string, FakeReply, 'placed' | 'unknown' | 'refused']>([
+    ['an HTML page with status 200', reply.body('<html><body>upstream error</body></html>'), 'unknown'],
+    ['an empty body', reply.body(''), 'unknown'],
+    ['a status 500', reply.body({ success: false, errorMsg: '', data: null, code: 500 }, 500), 'refused'],
+    ['no answer', reply.transport('request:fail timeout'), 'unknown'],
+    ['success with data null', reply.ok(null), 'placed'],
+    ['success with data of the wrong type', reply.ok('DD1'), 'placed'],
+  ])('%s: the overlay ends and success is told only when the server said so', async (_case, placed, outcome) => {
     serve({ placed })
     const screen = await ready()
     await tapPay(screen)
     await pass(600)
     expect(fake().loading).toBeNull()
-    expect(fake().toasts.some((t) => t.title === '购买成功')).toBe(succeeded)
+    expect(fake().toasts.some((t) => t.title === '购买成功')).toBe(outcome === 'placed')
+    expect(fake().modals.map((m) => m.content)).toEqual(outcome === 'unknown' ? ['网络异常，请到订单列表确认是否已下单'] : [])
     expect(fake().sent('orderPay')).toEqual([])
-    expect(fake().stack).toEqual(succeeded ? ['pages/order/order'] : [])
+    expect(fake().stack).toEqual(outcome === 'refused' ? [] : ['pages/order/order'])
   })
 
   it('a 401 while placing: the overlay goes and the sign-in screen opens', async () => {
@@ -623,16 +624,18 @@ describe('placing and paying are sent once', () => {
     expect(fake().stack).toEqual(['pages/order/order'])
   })
 
-  it('a placing that fails without an answer ends its overlay and lets the next tap place', async () => {
+  it('a placing that fails without an answer ends its overlay, says where to look and places nothing more', async () => {
     serve({ placed: reply.delayed(5000, reply.transport('request:fail timeout')) })
     const screen = await ready()
     await tapPay(screen)
     await pass(5000)
     expect(fake().loading).toBeNull()
-    expect(screen.placing.value).toBe(false)
-    fake().on('POST', B + 'ordOrder/addOrder', reply.ok({ orders: [304], pay: false }))
+    expect(fake().modals).toMatchObject([{ content: '网络异常，请到订单列表确认是否已下单', showCancel: false, confirmText: '查看订单' }])
+    expect(fake().stack).toEqual(['pages/order/order'])
+    // past the 4000 ms guard of "确认支付"
+    await pass(4100)
     await tapPay(screen)
-    expect(fake().sent('addOrder')).toHaveLength(2)
+    expect(fake().sent('addOrder')).toHaveLength(1)
   })
 })
 
