@@ -154,6 +154,16 @@ export interface DrawingContext {
   draw(reserve?: boolean, done?: () => void): void
 }
 
+/** Where the runtime draws its own menu button over the top of the screen, in px of the window. */
+export interface MenuButtonRect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
 /** Where the web view of the screen on top sits, in px of the window. */
 export interface WebViewFrame {
   top: number
@@ -248,6 +258,8 @@ export interface Platform {
     setNavigationBarTitle(title: string): void
     /** whether the title bar shows the buttons of the screen table (the mini-program draws none) */
     hasTitleBarButtons(): boolean
+    /** the runtime's menu button drawn over screens with their own title bar (the mini-program); undefined elsewhere */
+    menuButton(): MenuButtonRect | undefined
     /** renames a title-bar button of the screen on top */
     setTitleBarButtonText(index: number, text: string): void
     /** heights (px) of the elements matching `selector` inside the component `owner`, in page order */

@@ -2,7 +2,7 @@
 // conditional-compilation blocks; each build keeps only its own.
 import type {
   Platform, HttpReply, ModalResult, NetworkType, PickedPlace, PushPayload, AppVersion, AppKind,
-  MiniProgramLaunchFailure, WechatLoginResult, RichEditor, DeviceInfo,
+  MiniProgramLaunchFailure, WechatLoginResult, RichEditor, DeviceInfo, MenuButtonRect,
 } from './types'
 import { h5SecureStore } from './secureStore-h5'
 import { h5Push } from './push-h5'
@@ -180,6 +180,23 @@ function hideLoadingNow(): void {
   // #endif
 }
 
+let menuButtonCache: MenuButtonRect | null = null
+
+// #ifdef MP-WEIXIN
+/** the menu button stays where it is for the whole run: read once */
+function readMenuButton(): MenuButtonRect | undefined {
+  if (menuButtonCache) return menuButtonCache
+  try {
+    const r = uni.getMenuButtonBoundingClientRect()
+    if (!r || !(r.width > 0) || !(r.height > 0)) return undefined
+    menuButtonCache = { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+    return menuButtonCache
+  } catch {
+    return undefined
+  }
+}
+// #endif
+
 let deviceInfoCache: DeviceInfo | null = null
 let statusBarCache: number | null = null
 let watchingResize = false
@@ -308,6 +325,14 @@ export const uniPlatform: Platform = {
       // #endif
       // #ifndef MP
       return true
+      // #endif
+    },
+    menuButton() {
+      // #ifdef MP-WEIXIN
+      return readMenuButton()
+      // #endif
+      // #ifndef MP-WEIXIN
+      return undefined
       // #endif
     },
     measureHeights(selector, owner) {

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildFaults, miniProgram, readAppJson, BUILD_DIR } from './miniProgram'
 import { signIn, startForMiniProgram, type StandIn } from './standIn'
+import { PHONE } from './wx'
 
 /** pages whose first view is empty until their record arrives, and why */
 const WAITS_FOR_RECORD: Record<string, string> = {
@@ -21,6 +22,35 @@ const WAITS_FOR_RECORD: Record<string, string> = {
 /** pages whose title-bar buttons need not show on their first view in the mini-program, and why */
 const BUTTONS_LATER: Record<string, string> = {
   'pages/receivingGoodsAddress/locationAddress': 'the browser build\'s own place chooser; the mini-program opens the system\'s',
+}
+
+/** pages that draw their own title bar with no control in the menu button's band, and why */
+const NO_CONTROL_BY_THE_MENU: Record<string, string> = {
+  'pages/index/start/start': 'an empty screen',
+  'pages/index/test/test': 'a web view, over which the runtime draws its own title bar',
+  'pages/index/productDetailss': 'the back arrow at the left over the pictures, nothing at the right',
+  'pages/mine/mine': 'the header\'s avatar, name and badge start below the band',
+  'pages/order/order': 'the list types stand centred in the band, far from the button',
+}
+
+const pxOf = (value: string) => (value.endsWith('px') ? Number(value.slice(0, -2)) : NaN)
+
+/**
+ * What of a page's own title bar lies under WeChat's menu button: each row marked `title-bar`
+ * keeps its controls between its paddings, so its right padding must reach past the button's
+ * left edge, and the row is the button's band, the button in its middle.
+ */
+function underTheMenu(rows: Element[]): string[] {
+  const menu = PHONE.menuButton
+  const band = menu.height + 2 * (menu.top - PHONE.statusBarHeight)
+  return rows.flatMap((row) => {
+    const style = (row as HTMLElement).style
+    const faults: string[] = []
+    const free = pxOf(style.paddingRight)
+    if (!(free >= PHONE.windowWidth - menu.left)) faults.push(`${row.className}: controls up to ${PHONE.windowWidth - (free || 0)}px, the menu button from ${menu.left}px`)
+    if (pxOf(style.height) !== band) faults.push(`${row.className}: ${style.height || 'no height'} high, the menu button's band ${band}px`)
+    return faults
+  })
 }
 
 /** the title-bar buttons of the screen table: the mini-program has none, so each page shows its own */
@@ -43,6 +73,9 @@ const isComponentRoute = (route: string) => /(^|\/)components\//.test(route)
 
 /** a screen not built yet: the build's one empty view */
 const isPlaceholder = (route: string) => readFileSync(join(BUILD_DIR, `${route}.wxml`), 'utf8').trim() === '<view class="placeholder"/>'
+
+/** whether the page draws its own title bar in place of WeChat's */
+const customBar = (route: string) => (JSON.parse(readFileSync(join(BUILD_DIR, `${route}.json`), 'utf8')) as { navigationStyle?: string }).navigationStyle === 'custom'
 
 const pages = readAppJson().pages
 let standIn: StandIn
@@ -70,6 +103,11 @@ describe('every built page renders in the mini-program', () => {
     expect(mp.problems).toEqual([])
     expect(await mp.webViewFaults(page)).toEqual([])
     expect(mp.shows(page) || route in WAITS_FOR_RECORD || isPlaceholder(route) || isComponentRoute(route), 'the page renders nothing').toBe(true)
+    if (customBar(route) && !(route in NO_CONTROL_BY_THE_MENU)) {
+      const rows = mp.byClass('title-bar', page.root)
+      expect(rows.length, 'a title bar of its own, marked "title-bar"').toBeGreaterThan(0)
+      expect(underTheMenu(rows)).toEqual([])
+    }
     if (!isPlaceholder(route) && !(route in BUTTONS_LATER)) {
       const missingButtons = (buttons.get(route) ?? []).filter((text) => !folded(mp.text(page)).includes(folded(text)))
       expect(missingButtons, 'title-bar buttons with no button on the page').toEqual([])

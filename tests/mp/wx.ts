@@ -62,6 +62,13 @@ export interface FakeWxOptions {
 
 const ICON_TOAST_MAX = 7
 
+/** the simulator's phone: its window and where WeChat draws the menu and close button on it */
+export const PHONE = {
+  windowWidth: 428,
+  statusBarHeight: 47,
+  menuButton: { top: 51, bottom: 83, left: 334, right: 421, width: 87, height: 32 },
+}
+
 export function createFakeWx(options: FakeWxOptions) {
   const storage = new Map<string, Entry>()
   const record: WxRecord = { toasts: [], modals: [], modalAnswers: [], loadingShown: false, titles: [], requests: [], payments: [], launches: [], tabBar: { hidden: false, badges: {} } }
@@ -188,6 +195,7 @@ export function createFakeWx(options: FakeWxOptions) {
       const place = record.chosenPlace
       done(place ? ok('chooseLocation', place) : fail('chooseLocation', 'cancel'))
     }),
+    getMenuButtonBoundingClientRect: () => ({ ...PHONE.menuButton }),
     // nothing leaves this machine
     preloadAssets: (o: Options = {}) => callStyle(o, (done) => done(ok('preloadAssets'))),
   }

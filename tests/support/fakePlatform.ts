@@ -5,7 +5,7 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext, LiveCamera,
+  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext, LiveCamera, MenuButtonRect,
 } from '@/platform'
 
 /** A live preview under test: counts what the screen asked of it and lets the test raise its events. */
@@ -113,6 +113,8 @@ export interface FakePlatform extends Platform {
   /** what the locate screen handed back, in turn */
   readonly settledChoices: Array<PickedPlace | null>
   titleBarButtons: boolean
+  /** the runtime's menu button (the mini-program's); none by default */
+  menuButton?: MenuButtonRect
   /** off: no scroll can be followed, as in the mini-program; on: each follow is kept in `follows` */
   followsScroll: boolean
   readonly follows: Array<{ selector: string; onScroll: (top: number, height: number) => void; stopped: boolean }>
@@ -479,6 +481,7 @@ export function createFakePlatform(): FakePlatform {
       showTabBar: () => { fake.tabBarHidden = false },
       setNavigationBarTitle: (title) => { fake.titles.push(title) },
       hasTitleBarButtons: () => fake.titleBarButtons,
+      menuButton: () => (fake.menuButton ? { ...fake.menuButton } : undefined),
       setTitleBarButtonText: (index, text) => { fake.titleBarButtonTexts.set(index, text) },
       measureHeights: (selector) => Promise.resolve(fake.measure(selector)),
       followScroll: (_owner, selector, onScroll) => {
