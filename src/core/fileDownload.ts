@@ -11,18 +11,18 @@ export const OPENING_TEXT = '正在打开'
 export const DOWNLOAD_FAILED_TEXT = '下载失败！'
 export const NO_ADDRESS_TEXT = '暂无下载地址'
 
-export type FetchOutcome =
-  | { ok: true; savedPath: string }
-  | { ok: false; step: 'download' | 'save' }
+export type FetchOutcome = { ok: true; savedPath: string } | { ok: false; step: 'kind' | 'download' | 'save' }
 
 /**
  * Downloads the address and keeps the file. Only a transfer answered with status 200 counts;
  * the saved path is known only once the save has completed.
  */
 export async function fetchToDevice(url: string, onProgress?: (percent: number) => void, onDownloaded?: () => void): Promise<FetchOutcome> {
+  const fileName = fileNameIn(url, DEFAULT_DOCUMENT_NAME)
+  if (!fileName) return { ok: false, step: 'kind' }
   let temp: string
   try {
-    const reply = await platform.downloadFile({ url, timeout: NETWORK_TIMEOUT_MS, fileName: fileNameIn(url, DEFAULT_DOCUMENT_NAME), onProgress })
+    const reply = await platform.downloadFile({ url, timeout: NETWORK_TIMEOUT_MS, fileName, onProgress })
     if (reply.statusCode !== 200 || !reply.tempFilePath) return { ok: false, step: 'download' }
     temp = reply.tempFilePath
   } catch {
@@ -36,16 +36,37 @@ export async function fetchToDevice(url: string, onProgress?: (percent: number) 
   }
 }
 
-/** The name a file is offered under: the last part of its address when that names a file. */
-export function fileNameIn(url: string, fallback: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+/** the kinds of file the screens download: spreadsheets, documents and pictures */
+export const FILE_KINDS: readonly string[] = ['xlsx', 'pdf', 'png', 'jpg', 'jpeg']
+export const FILE_KIND_REFUSED_TEXT = '该文件类型不支持下载'
+
+/** an address a download may take: a web address, or a path on this host */
+const DOWNLOADABLE_ADDRESS = /^(https?:\/\/|\/(?![/\\]))/i
+/** invisible, direction and control characters, and those a file system keeps for itself */
+const UNSAFE_IN_NAME = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\\/:*?"<>|]/gu
+
+/**
+ * The name a file is saved under: the last part of its address, cleaned, when it names one of
+ * the kinds the screens download; the fallback when the address names no file; undefined for a
+ * file of any other kind, or for an address that is not a web address.
+ */
+export function fileNameIn(url: string, fallback: string): string | undefined {
+  const address = url.trim()
+  if (!DOWNLOADABLE_ADDRESS.test(address)) return undefined
+  const last = address.split(/[?#]/)[0].split('/').pop() ?? ''
   let name = last
   try {
     name = decodeURIComponent(last)
   } catch {
     // a malformed escape: the name as it stands
   }
-  return /^[^\\/:*?"<>|]+\.[A-Za-z0-9]{1,8}$/.test(name) ? name : fallback
+  name = name.replace(UNSAFE_IN_NAME, '').trim()
+  const dot = name.lastIndexOf('.')
+  if (dot < 0) return fallback
+  const kind = name.slice(dot + 1).toLowerCase()
+  if (!FILE_KINDS.includes(kind)) return undefined
+  const base = name.slice(0, dot).replace(/^[.\s]+|[.\s]+$/g, '')
+  return base ? `${base}.${kind}` : fallback
 }
 
 const DEFAULT_DOCUMENT_NAME = '文件.pdf'
@@ -85,7 +106,7 @@ export function createDocumentDownload() {
       if (!outcome.ok) {
         if (shown) $utils.hideLoading()
         shown = false
-        $utils.toast(DOWNLOAD_FAILED_TEXT)
+        $utils.toast(outcome.step === 'kind' ? FILE_KIND_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT)
         return false
       }
       await wait(OPEN_DELAY_MS)

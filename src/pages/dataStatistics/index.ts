@@ -5,14 +5,12 @@ import { reactive } from 'vue'
 import { getExcel, saleData, userChart, userSort } from '@/api/statistics'
 import { callApi } from '@/core/request'
 import { createInFlight } from '@/core/inFlight'
-import { DOWNLOAD_FAILED_TEXT, fetchToDevice } from '@/core/fileDownload'
+import { DOWNLOAD_FAILED_TEXT, FILE_KIND_REFUSED_TEXT, fetchToDevice } from '@/core/fileDownload'
 import { session } from '@/core/session'
 import { isApiFailure } from '@/core/request'
 import { toast } from '@/core/toast'
 import { platform } from '@/platform'
-import type {
-  ChartBody, DealerRank, FactoryFilter, FiguresBody, OrderStatistics, PeriodType, SaleStatisticsPoint,
-} from '@/types/statistics'
+import type { ChartBody, DealerRank, FactoryFilter, FiguresBody, OrderStatistics, PeriodType, SaleStatisticsPoint } from '@/types/statistics'
 import { emptyTabs, periodOf, tabRecord, todayFor, SALE_TABS, type PickedDate, type TabEntry } from './buckets'
 
 export const PERIOD_KINDS = ['日', '月', '年'] as const
@@ -24,11 +22,7 @@ export const FACTORY_FILTERS: ReadonlyArray<{ label: string; value: FactoryFilte
 /** the time picker's columns by period kind */
 export const PICKER_FIELDS = ['day', 'month', 'year'] as const
 
-export const MEDALS = [
-  '/static/image/dataStatistics/one.png',
-  '/static/image/dataStatistics/two.png',
-  '/static/image/dataStatistics/three.png',
-]
+export const MEDALS = ['/static/image/dataStatistics/one.png', '/static/image/dataStatistics/two.png', '/static/image/dataStatistics/three.png']
 export const DEFAULT_AVATAR = '/static/image/index/account.png'
 
 export interface FigureCell {
@@ -40,7 +34,9 @@ export interface FigureCell {
 
 /** the picker's date text as a date of the period kind; undefined when it does not read as one */
 export function parsePicked(value: string, kind: PeriodType): PickedDate | undefined {
-  const parts = String(value).split('-').map((p) => Number(p))
+  const parts = String(value)
+    .split('-')
+    .map((p) => Number(p))
   const want = 3 - kind
   if (parts.length < want || parts.slice(0, want).some((n) => !Number.isInteger(n) || n < 1)) return undefined
   const [year, month, day] = parts
@@ -243,21 +239,23 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
   function exportOrders(who: 'mine' | 'customer', startTime: string, endTime: string): Promise<boolean | undefined> {
     return exporting.run(async () => {
       const dealerId = state.figuresBody.dealerId
-      const r = await callApi(() => getExcel({
-        dealerId: who === 'mine' ? dealerId : null,
-        parentDealerId: who === 'customer' ? dealerId : null,
-        startTime,
-        endTime,
-      }))
+      const r = await callApi(() =>
+        getExcel({
+          dealerId: who === 'mine' ? dealerId : null,
+          parentDealerId: who === 'customer' ? dealerId : null,
+          startTime,
+          endTime,
+        }),
+      )
       if (!r?.data) return false
       let shown = false
       const outcome = await fetchToDevice(r.data, (percent) => {
         shown = true
         platform.ui.showLoading(`已下载：${Math.floor(percent)}%`)
-      }).catch(() => ({ ok: false as const }))
+      }).catch(() => ({ ok: false as const, step: 'download' as const }))
       if (shown) platform.ui.hideLoading()
       if (!outcome.ok) {
-        toast.error(DOWNLOAD_FAILED_TEXT)
+        toast.error(outcome.step === 'kind' ? FILE_KIND_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT)
         return false
       }
       toast.info('文件保存在' + outcome.savedPath)

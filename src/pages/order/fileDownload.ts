@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { $utils } from '@/core/utils'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
-import { fileNameIn } from '@/core/fileDownload'
+import { FILE_KIND_REFUSED_TEXT, fileNameIn } from '@/core/fileDownload'
 
 /** the ring shows the percentage only above this; below it stays at 0 */
 export const PROGRESS_SHOWN_ABOVE = 90
@@ -11,8 +11,8 @@ export const PROGRESS_SHOWN_ABOVE = 90
 export const DOWNLOAD_DONE_DELAY_MS = 2000
 export const DEFAULT_EXPORT_NAME = '订单导出.xlsx'
 
-/** The name the exported file is offered under. */
-export const fileNameOf = (url: string): string => fileNameIn(url, DEFAULT_EXPORT_NAME)
+/** The name the exported file is saved under; undefined for a file of a kind no screen downloads. */
+export const fileNameOf = (url: string): string | undefined => fileNameIn(url, DEFAULT_EXPORT_NAME)
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -29,6 +29,11 @@ export function useFileDownload() {
   /** Whether the file was saved; every way out hides the ring. */
   async function download(url: string): Promise<boolean> {
     if (running) return false
+    const fileName = fileNameOf(url)
+    if (!fileName) {
+      $utils.toast(FILE_KIND_REFUSED_TEXT)
+      return false
+    }
     running = true
     progress.percent = 0
     progress.shown = true
@@ -38,7 +43,7 @@ export function useFileDownload() {
         const reply = await platform.downloadFile({
           url,
           timeout: NETWORK_TIMEOUT_MS,
-          fileName: fileNameOf(url),
+          fileName,
           onProgress: (percent) => {
             if (percent > PROGRESS_SHOWN_ABOVE) progress.percent = Math.min(100, percent)
           },

@@ -4,7 +4,7 @@ import { signList } from '@/api/document'
 import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
-import { fetchToDevice } from '@/core/fileDownload'
+import { FILE_KIND_REFUSED_TEXT, fetchToDevice } from '@/core/fileDownload'
 import { pageAddress } from '@/pages/mine/signing/signing'
 import { platform } from '@/platform'
 import type { Contract } from '@/types/contract'
@@ -38,7 +38,10 @@ export function useSignListScreen() {
       const r = await signList({ pageNum: page, pageSize: CONTRACT_PAGE_SIZE, isAdmin: 1, dealerId: profile ? profile.id : '' })
       const rows = r.data?.list ?? []
       if (rows.length === 0 && mine === showing && paged.state.items.length > 0) $utils.toast('没有更多了！')
-      return { items: rows.map((c) => ({ ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime), createTime: datePart(c.createTime) })), more: true }
+      return {
+        items: rows.map((c) => ({ ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime), createTime: datePart(c.createTime) })),
+        more: true,
+      }
     } finally {
       if (--loads === 0) $utils.hideLoading()
     }
@@ -47,12 +50,20 @@ export function useSignListScreen() {
   // there is no end mark: every arrival at the bottom asks the next page
   const paged = createPagedList<Contract, null>(fetchPage, null)
   const state = reactive({
-    get list() { return paged.state.items },
-    get pageNum() { return paged.state.nextPage - 1 },
+    get list() {
+      return paged.state.items
+    },
+    get pageNum() {
+      return paged.state.nextPage - 1
+    },
     /** a page has answered since the screen was shown */
-    get loaded() { return paged.state.nextPage > 1 },
+    get loaded() {
+      return paged.state.nextPage > 1
+    },
     /** the first page failed: the failure stands where the list would be */
-    get failed() { return paged.state.status === 'error' },
+    get failed() {
+      return paged.state.status === 'error'
+    },
   })
   let downloading = false
 
@@ -82,7 +93,10 @@ export function useSignListScreen() {
     downloading = true
     try {
       const outcome = await fetchToDevice(url)
-      if (!outcome.ok) return
+      if (!outcome.ok) {
+        if (outcome.step === 'kind') $utils.toast(FILE_KIND_REFUSED_TEXT)
+        return
+      }
       $utils.toast('文件已保存至' + outcome.savedPath)
       await platform.media.openDocument(outcome.savedPath).catch(() => undefined)
     } finally {

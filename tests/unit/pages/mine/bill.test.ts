@@ -8,8 +8,16 @@ const PAGE = '/web-client-c/invoice/record/page'
 const DETAIL = '/web-client-c/invoice/record/query'
 
 const invoice = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, buyerTaxNo: '91520102MA6DKX1234', buyerName: '鑫源建材经营部', buyerAddress: '', invoiceNo: '08812345',
-  drawer: '陈会计', invoiceTotalPrice: 9469.03, epreviewUrl: 'http://files.example/inv/1/view.html', invoiceUrl: '', ...extra,
+  id,
+  buyerTaxNo: '91520102MA6DKX1234',
+  buyerName: '鑫源建材经营部',
+  buyerAddress: '',
+  invoiceNo: '08812345',
+  drawer: '陈会计',
+  invoiceTotalPrice: 9469.03,
+  epreviewUrl: 'http://files.example/inv/1/view.html',
+  invoiceUrl: '',
+  ...extra,
 })
 
 describe('invoice list', () => {
@@ -23,7 +31,11 @@ describe('invoice list', () => {
     const screen = useBillScreen()
     await screen.onLoad()
     await screen.onReachBottom()
-    expect(fake().sent(PAGE).map((r) => r.data)).toEqual(asked.map((current) => ({ current, size: 10, dealerId: 102 })))
+    expect(
+      fake()
+        .sent(PAGE)
+        .map((r) => r.data),
+    ).toEqual(asked.map((current) => ({ current, size: 10, dealerId: 102 })))
     expect(fake().loadingLog.at(-1)).toBeNull()
   })
 
@@ -68,20 +80,33 @@ describe('invoice detail', () => {
     expect(fake().device.clipboard).toBe('91520102MA6DKX1234')
     screen.copyField('buyerAddress')
     expect(fake().device.clipboard).toBe('91520102MA6DKX1234')
-    expect(DETAIL_ROWS.filter(([, , copies]) => !copies).map(([label]) => label)).toEqual(['开票人', '复核人', '备注', '创建人', '更新人', '更新时间'])
+    expect(DETAIL_ROWS.filter(([, , copies]) => !copies).map(([label]) => label)).toEqual([
+      '开票人',
+      '复核人',
+      '备注',
+      '创建人',
+      '更新人',
+      '更新时间',
+    ])
     screen.copyAddress()
     expect(fake().device.clipboard).toBe('http://files.example/inv/1/view.html')
   })
 
   it('"查看电子发票" downloads the view and opens it; an invoice without either address says "暂无下载地址"', async () => {
-    const screen = await loaded()
+    const screen = await loaded({ epreviewUrl: 'http://files.example/inv/1/view.pdf' })
     const viewing = screen.viewInvoice()
     await vi.advanceTimersByTimeAsync(2000)
     expect(await viewing).toBe(true)
-    expect(fake().downloads.map((d) => d.url)).toEqual(['http://files.example/inv/1/view.html'])
+    expect(fake().downloads.map((d) => d.url)).toEqual(['http://files.example/inv/1/view.pdf'])
     expect(fake().openedDocuments).toHaveLength(1)
     await screen.downloadInvoice()
     expect(fake().lastToast()).toBe('暂无下载地址')
+  })
+
+  it('a view that is a web page is not saved: words, and the address can still be copied', async () => {
+    const screen = await loaded()
+    expect(await screen.viewInvoice()).toBe(false)
+    expect([fake().downloads, fake().lastToast()]).toEqual([[], '该文件类型不支持下载'])
   })
 
   it('a refused load shows nothing and leaves no loading', async () => {

@@ -8,7 +8,11 @@ import { reply, type FakeReply, type SentRequest } from '../../../support/fakePl
 const LIST = '/web-client-b/ordDealerOrder/getOrderExcelList'
 const FILE = 'https://docs.example/files/订单导出20260203.xlsx'
 
-const record = (n: number): OrderExportRecord => ({ name: `订单导出${n}`, createTime: `2026-02-0${n} 10:00:00`, path: `https://docs.example/files/${n}.xlsx` })
+const record = (n: number): OrderExportRecord => ({
+  name: `订单导出${n}`,
+  createTime: `2026-02-0${n} 10:00:00`,
+  path: `https://docs.example/files/${n}.xlsx`,
+})
 
 function serve(pages: OrderExportRecord[][], answer?: (req: SentRequest) => FakeReply | undefined) {
   fake().store.set('userInfo', { id: 1, dealerId: 102 })
@@ -16,7 +20,10 @@ function serve(pages: OrderExportRecord[][], answer?: (req: SentRequest) => Fake
 }
 
 const names = (screen: ReturnType<typeof useExcelHistoryScreen>) => screen.records.value.map((r) => r.name)
-const offsets = () => fake().sent(LIST).map((r) => r.data?.offset)
+const offsets = () =>
+  fake()
+    .sent(LIST)
+    .map((r) => r.data?.offset)
 
 describe('order export records list', () => {
   it('loads page 1 of the acting dealer as JSON under "请稍后"', async () => {
@@ -56,7 +63,10 @@ describe('order export records list', () => {
     await screen.onReachBottom()
     expect([names(screen), fake().toasts.map((t) => t.title), screen.failed.value]).toEqual([['订单导出1'], toasts, true])
     await screen.retry()
-    expect([names(screen), offsets()]).toEqual([['订单导出1', '订单导出2'], [1, 2, 2]])
+    expect([names(screen), offsets()]).toEqual([
+      ['订单导出1', '订单导出2'],
+      [1, 2, 2],
+    ])
   })
 
   it('a failed first load: toast after the indicator hides, and no empty state', async () => {
@@ -100,14 +110,33 @@ describe('order export records download', () => {
     expect([screen.progress.shown, fake().openedDocuments]).toEqual([true, []])
     await vi.advanceTimersByTimeAsync(1)
     await done
-    expect([screen.progress.shown, fake().lastToast(), screen.progress.savedPath, fake().openedDocuments])
-      .toEqual([false, '导出成功！', 'saved/_doc/download/orders.xlsx', ['saved/_doc/download/orders.xlsx']])
+    expect([screen.progress.shown, fake().lastToast(), screen.progress.savedPath, fake().openedDocuments]).toEqual([
+      false,
+      '导出成功！',
+      'saved/_doc/download/orders.xlsx',
+      ['saved/_doc/download/orders.xlsx'],
+    ])
   })
 
   it.each([
-    ['a failed save', () => { fake().saveFileFailure = { errMsg: 'saveFile:fail' } }],
-    ['a failed download', () => { fake().downloadReply = { errMsg: 'downloadFile:fail' } }],
-    ['a download answered 404', () => { fake().downloadReply = { statusCode: 404, tempFilePath: '' } }],
+    [
+      'a failed save',
+      () => {
+        fake().saveFileFailure = { errMsg: 'saveFile:fail' }
+      },
+    ],
+    [
+      'a failed download',
+      () => {
+        fake().downloadReply = { errMsg: 'downloadFile:fail' }
+      },
+    ],
+    [
+      'a download answered 404',
+      () => {
+        fake().downloadReply = { statusCode: 404, tempFilePath: '' }
+      },
+    ],
   ])('%s: "导出失败！", ring hidden, no success toast, no viewer', async (_case, breakIt) => {
     serve([[record(1)]])
     const screen = useExcelHistoryScreen()
@@ -115,6 +144,14 @@ describe('order export records download', () => {
     breakIt()
     expect(await screen.download(screen.records.value[0])).toBe(false)
     expect([screen.progress.shown, fake().toasts.map((t) => t.title), fake().openedDocuments]).toEqual([false, ['导出失败！'], []])
+  })
+
+  it('an export that is not a spreadsheet or document is refused with words, before the ring shows', async () => {
+    serve([[{ ...record(1), path: 'https://docs.example/files/orders.xlsx.exe' }]])
+    const screen = useExcelHistoryScreen()
+    await screen.onLoad()
+    expect(await screen.download(screen.records.value[0])).toBe(false)
+    expect([screen.progress.shown, fake().downloads, fake().lastToast()]).toEqual([false, [], '该文件类型不支持下载'])
   })
 
   it('each download replaces the remembered saved path', async () => {
@@ -133,7 +170,9 @@ describe('order export records download', () => {
     const second = screen.download(screen.records.value[1])
     await vi.advanceTimersByTimeAsync(2000)
     await second
-    expect([fake().downloads.map((d) => d.url), screen.progress.savedPath])
-      .toEqual([[record(1).path, record(2).path], 'saved/_doc/download/second.xlsx'])
+    expect([fake().downloads.map((d) => d.url), screen.progress.savedPath]).toEqual([
+      [record(1).path, record(2).path],
+      'saved/_doc/download/second.xlsx',
+    ])
   })
 })
