@@ -60,6 +60,7 @@ function handOver<T extends object>(key: StorageKey): Partial<T> {
   return isRecord(raw) ? (raw as Partial<T>) : {}
 }
 
+// a reply holds one row per SPU asked for; rows past those are not drawn
 const rowsOf = (spus: CommoditySpu[], cardFor: (spu: CommoditySpu) => CommoditySpu): PriceRow[] =>
   spus.map((spu) => ({ spu, card: cardFor(spu), skus: (spu.skus ?? []).map((s) => ({ ...s, typed: '' })) }))
 
@@ -117,7 +118,7 @@ export function useSetPriceScreen() {
         : base
     const r = await load(() => getSpu(fields), showRefusal)
     if (!r) return
-    const rows = r.data ?? []
+    const rows = (r.data ?? []).slice(0, goods.length)
     if (rows.length === 0) return openNotice(ALLOCATED_ALREADY)
     // cards and rows go together by their SPU id, whatever order the reply keeps
     state.rows = rowsOf(rows, (spu) => goods.find((g) => String(g.id) === String(spu.id)) ?? cardOf(spu))
@@ -133,7 +134,7 @@ export function useSetPriceScreen() {
     state.headId = headId
     state.headName = item.headName ?? ''
     const r = await load(() => getAdjustSku({ dealerId: acting().dealerId, juniorDealerId: juniorId, spus: [goods.id], dealerManuAccountId: headId }))
-    if (r) state.rows = rowsOf(r.data ?? [], cardOf)
+    if (r) state.rows = rowsOf((r.data ?? []).slice(0, 1), cardOf)
   }
 
   function onLoad(): Promise<void> {

@@ -56,7 +56,8 @@ export function useBoardScreen() {
       title: q.title,
       source: mine ? 'app' : '',
     })
-    const items = r.data?.records ?? []
+    // a reply longer than the page asked for is cut to it: the screen draws no more than a page at a time
+    const items = (r.data?.records ?? []).slice(0, PAGE_SIZE)
     return { items, more: items.length > 0 }
   }
 
@@ -112,14 +113,16 @@ export function useBoardScreen() {
   }
 
   function remove(post: InformationPost): Promise<void> {
-    return removing.run(async () => {
-      const answer = await platform.ui.showModal({ title: '提示', content: '确认删除？', showCancel: true })
-      if (!answer.confirm) return
-      const r = await callApi(() => deleteNews({ id: post.id, sysUserId: loginRecord()?.id ?? '' }), { loading: '请稍后...' })
-      if (!r) return
-      toast.info('操作成功')
-      await reload()
-    }).then(() => undefined)
+    return removing
+      .run(async () => {
+        const answer = await platform.ui.showModal({ title: '提示', content: '确认删除？', showCancel: true })
+        if (!answer.confirm) return
+        const r = await callApi(() => deleteNews({ id: post.id, sysUserId: loginRecord()?.id ?? '' }), { loading: '请稍后...' })
+        if (!r) return
+        toast.info('操作成功')
+        await reload()
+      })
+      .then(() => undefined)
   }
 
   function call(post: InformationPost): void {

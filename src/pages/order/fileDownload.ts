@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { $utils } from '@/core/utils'
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
-import { FILE_KIND_REFUSED_TEXT, fileNameIn } from '@/core/fileDownload'
+import { FILE_KIND_REFUSED_TEXT, NO_ADDRESS_TEXT, fileNameIn } from '@/core/fileDownload'
 
 /** the ring shows the percentage only above this; below it stays at 0 */
 export const PROGRESS_SHOWN_ABOVE = 90
@@ -29,6 +29,10 @@ export function useFileDownload() {
   /** Whether the file was saved; every way out hides the ring. */
   async function download(url: string): Promise<boolean> {
     if (running) return false
+    if (!url) {
+      $utils.toast(NO_ADDRESS_TEXT)
+      return false
+    }
     const fileName = fileNameOf(url)
     if (!fileName) {
       $utils.toast(FILE_KIND_REFUSED_TEXT)

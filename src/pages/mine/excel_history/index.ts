@@ -10,17 +10,19 @@ import type { OrderExportRecord } from '@/types/document'
 export const HISTORY_PAGE_SIZE = 15
 export const LOADING_TEXT = '请稍后'
 export const LOAD_FAILED_TEXT = '获取数据失败！'
+/** the title of an export the server sent without a name */
+export const UNNAMED_EXPORT = '未命名的导出'
 
 // there is no end mark: an empty page adds nothing and the next arrival asks the page after it
 async function fetchPage(page: number): Promise<PageResult<OrderExportRecord>> {
   const r = await history({ dealerId: loginRecord()?.dealerId ?? '', limit: HISTORY_PAGE_SIZE, offset: page })
-  return { items: Array.isArray(r.data) ? r.data : [], more: true }
+  return { items: Array.isArray(r.data) ? r.data.slice(0, HISTORY_PAGE_SIZE) : [], more: true }
 }
 
 export function useExcelHistoryScreen() {
   const list = createPagedList<OrderExportRecord, null>(fetchPage, null)
   const file = useFileDownload()
-  const records = computed(() => list.state.items)
+  const records = computed(() => list.state.items.map((r) => (r.name ? r : { ...r, name: UNNAMED_EXPORT })))
   const failed = computed(() => list.state.status === 'error')
   /** only once a page has answered: a failed load is not an empty list */
   const empty = computed(() => list.state.items.length === 0 && list.state.status === 'more' && list.state.nextPage > 1)

@@ -9,7 +9,10 @@ const sku = (id: number, price: number, s: Record<string, unknown> = {}) => ({ i
 const row = (id: number, skus: unknown[]) => ({ id, name: `商品${id}`, image: '', minPrice: 10, maxPrice: 12, oos: false, stock: 100, skus })
 const goods = (id: number) => ({ id, name: `商品${id}`, image: `https://img.example/${id}.png`, minPrice: 10, maxPrice: 12 })
 
-async function firstAllocation(answer: FakeReply, company: Record<string, unknown> = { dealerId: DEALER, dmaId: 1, manuId: 1, limit: 10, offset: 1 }) {
+async function firstAllocation(
+  answer: FakeReply,
+  company: Record<string, unknown> = { dealerId: DEALER, dmaId: 1, manuId: 1, limit: 10, offset: 1 },
+) {
   fake().store.set('userInfo', { id: 1, dealerId: DEALER })
   fake().store.set('company', company)
   fake().store.set('lowerId', 104)
@@ -24,7 +27,12 @@ async function firstAllocation(answer: FakeReply, company: Record<string, unknow
 
 async function repricing(answer: FakeReply) {
   fake().store.set('userInfo', { id: 1, dealerId: DEALER })
-  fake().store.set('selectItem', { id: 103, item: [{ ...goods(1), manufactureAccountSkuParams: [{ id: 2, name: '遵义户头' }] }], headId: 2, headName: '遵义户头' })
+  fake().store.set('selectItem', {
+    id: 103,
+    item: [{ ...goods(1), manufactureAccountSkuParams: [{ id: 2, name: '遵义户头' }] }],
+    headId: 2,
+    headName: '遵义户头',
+  })
   fake().on('POST', B + 'commoditySku/getAdjustSku', answer)
   const screen = useSetPriceScreen()
   await screen.onLoad()
@@ -36,13 +44,28 @@ describe('sale prices: first allocation', () => {
   it('removes "company" at once and asks the price rows of the chosen goods with the head and the superior', async () => {
     const screen = await firstAllocation(reply.ok([row(11, [sku(31, 380)]), row(12, [sku(41, 390)])]))
     expect(fake().store.has('company')).toBe(false)
-    expect(fake().sent('getSkuBySpu')[0].data).toEqual({ dealerId: DEALER, juniorDealerId: 104, spus: [11, 12], dealerManuAccountId: 1, superDealerId: 101 })
+    expect(fake().sent('getSkuBySpu')[0].data).toEqual({
+      dealerId: DEALER,
+      juniorDealerId: 104,
+      spus: [11, 12],
+      dealerManuAccountId: 1,
+      superDealerId: 101,
+    })
     expect(screen.state.rows).toHaveLength(2)
+  })
+
+  it('a reply of far more rows than goods asked draws one row for each of them', async () => {
+    const screen = await firstAllocation(reply.ok(Array.from({ length: 5000 }, (_, i) => row(11 + i, [sku(31 + i, 380)]))))
+    expect(screen.state.rows.map((r) => r.spu.id)).toEqual([11, 12])
+    expect(fake().loading).toBeNull()
   })
 
   it('cards go with their rows by SPU id, whatever order the reply keeps', async () => {
     const screen = await firstAllocation(reply.ok([row(12, [sku(41, 390)]), row(11, [sku(31, 380)])]))
-    expect(screen.state.rows.map((r) => [r.spu.id, r.card.id, r.card.image])).toEqual([[12, 12, 'https://img.example/12.png'], [11, 11, 'https://img.example/11.png']])
+    expect(screen.state.rows.map((r) => [r.spu.id, r.card.id, r.card.image])).toEqual([
+      [12, 12, 'https://img.example/12.png'],
+      [11, 11, 'https://img.example/11.png'],
+    ])
   })
 
   it('goods allocated already: the notice; "确认" goes back, "取消" leaves a screen on which saving asks for a price', async () => {
@@ -62,14 +85,23 @@ describe('sale prices: first allocation', () => {
     expect(fake().lastToast()).toBe('请输入销售价')
     screen.state.rows[0].skus[1].typed = '350'
     await screen.submit()
-    expect(fake().sent('allocateCommodity').map((r) => r.data)).toEqual([{
-      dealerId: DEALER, dealerManuAcountId: 1, manufactureId: 1, juniorId: 104,
-      spuReqDtos: [{ id: 11, commoditySkuReqDtoList: [{ id: 32, price: '350' }] }],
-    }])
+    expect(
+      fake()
+        .sent('allocateCommodity')
+        .map((r) => r.data),
+    ).toEqual([
+      {
+        dealerId: DEALER,
+        dealerManuAcountId: 1,
+        manufactureId: 1,
+        juniorId: 104,
+        spuReqDtos: [{ id: 11, commoditySkuReqDtoList: [{ id: 32, price: '350' }] }],
+      },
+    ])
     expect(fake().lastToast()).toBe('设置成功')
   })
 
-  it('a save is sent once however fast the taps; a refusal shows the server\'s words in data and keeps the prices', async () => {
+  it("a save is sent once however fast the taps; a refusal shows the server's words in data and keeps the prices", async () => {
     fake().on('POST', B + 'commoditySpu/allocateCommodity', reply.delayed(20, reply.fail('', 500, '商品已下架')))
     const screen = await firstAllocation(reply.ok([row(11, [sku(31, 380)])]))
     screen.state.rows[0].skus[0].typed = '420'
@@ -107,6 +139,11 @@ describe('sale prices: re-pricing', () => {
     expect(fake().store.has('selectItem')).toBe(true)
   })
 
+  it('a reply of far more rows than the one goods asked draws one row', async () => {
+    const screen = await repricing(reply.ok(Array.from({ length: 5000 }, () => ROWS[0])))
+    expect(screen.state.rows).toHaveLength(1)
+  })
+
   it('9.5 against a purchase price of 10 warns; "确认" sends the prices unchanged and goes back 1500 ms after "设置成功"', async () => {
     vi.useFakeTimers()
     fake().on('POST', B + 'commoditySku/adjustPrice', reply.ok())
@@ -116,7 +153,11 @@ describe('sale prices: re-pricing', () => {
     expect(screen.state.notice).toEqual({ open: true, text: LOSS_WARNING })
     expect(fake().sent('adjustPrice')).toHaveLength(0)
     await screen.confirmNotice()
-    expect(fake().sent('adjustPrice').map((r) => r.data)).toEqual([{ skus: [{ id: 901, price: '9.5', skuId: 31 }], dealerId: 103, superDealerId: DEALER }])
+    expect(
+      fake()
+        .sent('adjustPrice')
+        .map((r) => r.data),
+    ).toEqual([{ skus: [{ id: 901, price: '9.5', skuId: 31 }], dealerId: 103, superDealerId: DEALER }])
     await vi.advanceTimersByTimeAsync(1499)
     expect(fake().navigations).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -158,7 +199,13 @@ describe('sale prices: re-pricing', () => {
     expect(fake().sent('adjustPrice')[0].data?.skus).toEqual([{ id: 902, price: '25', skuId: 32 }])
   })
 
-  it.each([['12', 1200], ['0.5', 50], ['12.345', undefined], ['-1', undefined], ['', undefined]])('sale price "%s" is %s fen', (typed, fen) => {
+  it.each([
+    ['12', 1200],
+    ['0.5', 50],
+    ['12.345', undefined],
+    ['-1', undefined],
+    ['', undefined],
+  ])('sale price "%s" is %s fen', (typed, fen) => {
     expect(salePriceFen(typed)).toBe(fen)
   })
 })

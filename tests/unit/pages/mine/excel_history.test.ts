@@ -36,6 +36,15 @@ describe('order export records list', () => {
     expect([names(screen), screen.empty.value, fake().toasts]).toEqual([['订单导出1', '订单导出2'], false, []])
   })
 
+  it('a reply longer than a page lists one page; a record of an id alone shows words and downloads nothing', async () => {
+    serve([[{ id: 9 } as unknown as OrderExportRecord, ...Array.from({ length: 5000 }, (_, i) => record(i + 1))]])
+    const screen = useExcelHistoryScreen()
+    await screen.onLoad()
+    expect([screen.records.value.length, names(screen)[0]]).toEqual([15, '未命名的导出'])
+    expect(await screen.download(screen.records.value[0])).toBe(false)
+    expect([fake().downloads, fake().lastToast(), screen.progress.shown]).toEqual([[], '暂无下载地址', false])
+  })
+
   it('no export at all: the empty state and no toast', async () => {
     serve([])
     const screen = useExcelHistoryScreen()

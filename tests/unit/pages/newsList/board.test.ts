@@ -9,8 +9,19 @@ import { queryOf, reply, type FakeReply } from '../../../support/fakePlatform'
 const BOARD = '/web-client-c/sys/information/center/'
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, title: `帖子${id}`, context: `<p>正文${id}</p>`, image: '', typeId: 20, isIssue: 1, pageView: 3, createTime: '2026-02-20 10:00:00',
-  sysUserId: 4, sysUserName: '王磊', sysUserImage: '', sysUserPhone: '13800000003', ...extra,
+  id,
+  title: `帖子${id}`,
+  context: `<p>正文${id}</p>`,
+  image: '',
+  typeId: 20,
+  isIssue: 1,
+  pageView: 3,
+  createTime: '2026-02-20 10:00:00',
+  sysUserId: 4,
+  sysUserName: '王磊',
+  sysUserImage: '',
+  sysUserPhone: '13800000003',
+  ...extra,
 })
 const page = (records: unknown[]): FakeReply => reply.ok({ records, total: records.length })
 const SIX = [1, 2, 3, 4, 5, 6].map((n) => post(n))
@@ -23,7 +34,10 @@ async function openList(...pages: FakeReply[]) {
   await flush()
   return s
 }
-const queries = () => fake().sent(BOARD + 'page').map((r) => r.data)
+const queries = () =>
+  fake()
+    .sent(BOARD + 'page')
+    .map((r) => r.data)
 
 describe('board list', () => {
   it('asks published posts of a kind for "全部", and the user\'s own from the app for "我的"', async () => {
@@ -47,6 +61,14 @@ describe('board list', () => {
     const empty = await openList(page([]))
     expect(empty.empty.value).toBe(true)
     expect(fake().toasts.filter((t) => t.title === '没有更多了')).toHaveLength(1)
+  })
+
+  it('a reply far longer than the page asked for lists one page; the next page is asked as usual', async () => {
+    const huge = Array.from({ length: 5000 }, (_, i) => post(i + 1))
+    const s = await openList(page(huge), page([post(7)]))
+    expect([s.posts.value.map((p) => p.id), fake().loading]).toEqual([[1, 2, 3, 4, 5, 6], null])
+    await s.onReachBottom()
+    expect([s.posts.value.length, queries().map((q) => q?.current)]).toEqual([7, [1, 2]])
   })
 
   it('the search button opens the field, searches with text, and closes it when empty; the clear mark reloads', async () => {
@@ -74,7 +96,11 @@ describe('board list', () => {
     expect(fake().sent(BOARD + 'remove')).toHaveLength(0)
     await s.remove(s.posts.value[0])
     expect(fake().modals.at(-1)).toMatchObject({ title: '提示', content: '确认删除？' })
-    expect(fake().sent(BOARD + 'remove').map((r) => r.data)).toEqual([{ id: 1, sysUserId: 1 }])
+    expect(
+      fake()
+        .sent(BOARD + 'remove')
+        .map((r) => r.data),
+    ).toEqual([{ id: 1, sysUserId: 1 }])
     expect(fake().lastToast()).toBe('操作成功')
     expect(queries()).toHaveLength(2)
   })
@@ -90,14 +116,26 @@ describe('board list', () => {
     await flush()
     expect(detail.state.post?.context).toBe('<p><img src="https://x.example/a.png?a=1&b=2#top"></p>')
     expect(detail.state.html).toContain('a.png?a=1&amp;b=2#top')
-    expect(fake().sent(BOARD + 'view').map((r) => r.data)).toEqual([{ id: 7 }])
+    expect(
+      fake()
+        .sent(BOARD + 'view')
+        .map((r) => r.data),
+    ).toEqual([{ id: 7 }])
   })
 
-  it('the detail shows a post\'s body without scripts or handlers, and pictures only of http(s) or this host', () => {
+  it("the detail shows a post's body without scripts or handlers, and pictures only of http(s) or this host", () => {
     const detail = useBoardPostScreen()
-    detail.onLoad({ param: encodeURIComponent(JSON.stringify(post(8, {
-      context: '<p onclick="x()">好</p><script>alert(1)</script>', image: 'javascript:alert(1)', sysUserImage: '/files/a.png',
-    }))) })
+    detail.onLoad({
+      param: encodeURIComponent(
+        JSON.stringify(
+          post(8, {
+            context: '<p onclick="x()">好</p><script>alert(1)</script>',
+            image: 'javascript:alert(1)',
+            sysUserImage: '/files/a.png',
+          }),
+        ),
+      ),
+    })
     expect(detail.state.html).toBe('<p>好</p>')
     expect(detail.state.post).toMatchObject({ image: '', sysUserImage: '/files/a.png' })
   })
@@ -120,7 +158,11 @@ describe('board editor', () => {
     expect(s.state.prepared).toBe(true)
     await s.editorReady({})
     await s.submit()
-    expect(fake().sent(BOARD + 'save').map((r) => r.data)).toEqual([{ context: '', sysUserId: 1, image: '', title: '', typeId: 20 }])
+    expect(
+      fake()
+        .sent(BOARD + 'save')
+        .map((r) => r.data),
+    ).toEqual([{ context: '', sysUserId: 1, image: '', title: '', typeId: 20 }])
     expect(fake().lastToast()).toBe('添加成功，审核后发布')
     expect(fake().loading).toBeNull()
     await vi.advanceTimersByTimeAsync(1999)
@@ -129,7 +171,7 @@ describe('board editor', () => {
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
-  it('the body is sent as soon as the editor\'s read completes, and one tap makes one post however slow the reply', async () => {
+  it("the body is sent as soon as the editor's read completes, and one tap makes one post however slow the reply", async () => {
     vi.useFakeTimers()
     const s = await openEditor()
     await s.editorReady({})
@@ -163,7 +205,12 @@ describe('board editor', () => {
   })
 
   it('an own post is filled when the editor is ready, sanitised, and sent back as an update with its id', async () => {
-    const own = post(5, { title: 'a&b#c?d', typeId: 21, image: 'https://x.example/c.png', context: '<p>旧<img src="javascript:x" onerror="y()"></p>' })
+    const own = post(5, {
+      title: 'a&b#c?d',
+      typeId: 21,
+      image: 'https://x.example/c.png',
+      context: '<p>旧<img src="javascript:x" onerror="y()"></p>',
+    })
     const s = await openEditor({ param: JSON.stringify(own) })
     expect(s.state).toMatchObject({ title: 'a&b#c?d', typeId: 21, image: 'https://x.example/c.png' })
     expect(fake().loading).toBe('请稍后...')
@@ -172,9 +219,11 @@ describe('board editor', () => {
     expect(fake().editor.html).toBe('<p>旧</p>')
     expect(fake().loading).toBeNull()
     await s.submit()
-    expect(fake().sent(BOARD + 'update').map((r) => r.data)).toEqual([
-      { id: 5, context: '<p>旧</p>', sysUserId: 1, image: 'https://x.example/c.png', title: 'a&b#c?d', typeId: 21 },
-    ])
+    expect(
+      fake()
+        .sent(BOARD + 'update')
+        .map((r) => r.data),
+    ).toEqual([{ id: 5, context: '<p>旧</p>', sysUserId: 1, image: 'https://x.example/c.png', title: 'a&b#c?d', typeId: 21 }])
     expect(fake().lastToast()).toBe('修改成功，审核后发布')
   })
 
@@ -215,7 +264,12 @@ describe('board editor', () => {
     s.tool('alignCenter')
     s.tool('ordered')
     await s.tool('image')
-    expect(fake().editor.formats).toEqual([['bold', undefined], ['color', '#be0003'], ['align', 'center'], ['list', 'ordered']])
+    expect(fake().editor.formats).toEqual([
+      ['bold', undefined],
+      ['color', '#be0003'],
+      ['align', 'center'],
+      ['list', 'ordered'],
+    ])
     expect(fake().editor.images).toEqual([{ src: 'https://files.example/1.png', width: '100%', height: 'auto', alt: '图像' }])
   })
 
@@ -231,4 +285,3 @@ describe('board editor', () => {
     expect(fake().device.keyboardListeners).toHaveLength(0)
   })
 })
-
