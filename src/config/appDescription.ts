@@ -80,8 +80,14 @@ const ANDROID_PERMISSIONS: readonly AndroidPermission[] = [
 
 // neither is asked for at start; uni-app keeps the prompt beside the request policy, and shows it
 // only for the 'always' policy when the user refuses
-const STORAGE_PERMISSION: StartupPermission = { request: 'none', prompt: '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。' }
-const PHONE_STATE_PERMISSION: StartupPermission = { request: 'none', prompt: '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。' }
+const STORAGE_PERMISSION: StartupPermission = {
+  request: 'none',
+  prompt: '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。',
+}
+const PHONE_STATE_PERMISSION: StartupPermission = {
+  request: 'none',
+  prompt: '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。',
+}
 
 export const appDescription = {
   name: 'Calvetro',
@@ -107,6 +113,8 @@ export const appDescription = {
     Geolocation: '定位',
     Camera: '相机和相册',
     Contacts: '通讯录',
+    /** the camera screen's live preview (`<live-pusher>`) */
+    LivePusher: '直播推流',
   },
   /** time-out of every request, socket, upload and download (ms); uni-app reads it from here */
   networkTimeoutMs: 60000,
@@ -126,7 +134,8 @@ export const appDescription = {
   /** the platform's prompt before the first start; the two links open the agreement pages */
   privacyPrompt: {
     title: '服务协议和隐私政策',
-    intro: '请您仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
+    intro:
+      '请您仔细阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。',
     readLead: '请阅读',
     agreementLink: '《用户协议》',
     and: '和',

@@ -1,14 +1,8 @@
 // The app description is generated from src/config/appDescription.ts and the build settings; these
 // checks generate it with made-up settings and read it as the installer and the platform would.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import {
-  DEFAULT_AGREEMENT_URL,
-  DEFAULT_PRIVACY_URL,
-  buildAndroidPrivacy,
-  buildManifest,
-  settingsFromEnv,
-} from '@/config/appDescription'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { DEFAULT_AGREEMENT_URL, DEFAULT_PRIVACY_URL, buildAndroidPrivacy, buildManifest, settingsFromEnv } from '@/config/appDescription'
 
 const FAKE_ENV = {
   VITE_WECHAT_APP_ID: 'wx-fake-open-app-id',
@@ -144,6 +138,18 @@ describe('app description', () => {
     const modules = manifest['app-plus'].modules
     expect(Object.keys(modules)).toEqual(expect.arrayContaining(['Push', 'OAuth', 'Payment', 'Share', 'Maps', 'Geolocation', 'Camera', 'Contacts']))
     expect(modules.Maps.coordType).toBe('gcj02')
+  })
+
+  // an app built without the module a call needs fails that call on the phone
+  it.each([
+    ['the live camera preview', /createLivePusherContext|<live-pusher/, 'LivePusher'],
+    ['the camera and the album', /chooseImage\b/, 'Camera'],
+    ['the map and the place chooser', /<map\b|chooseLocation\b/, 'Maps'],
+  ])('lists the module of %s wherever the code uses it', (_what, use, module) => {
+    const srcDir = resolve(__dirname, '../../../src')
+    const files = (readdirSync(srcDir, { recursive: true }) as string[]).filter((f) => /\.(ts|vue|nvue)$/.test(f))
+    expect(files.some((f) => use.test(readFileSync(join(srcDir, f), 'utf8')))).toBe(true)
+    expect(Object.keys(manifest['app-plus'].modules)).toContain(module)
   })
 
   it('declares the Android permissions, none of them asked for at start', () => {
