@@ -33,7 +33,7 @@ function voucherPath(ctx: Context, v: unknown): string {
     throw new Failure('凭证地址有误')
   }
   const name = path.startsWith(UPLOAD_PREFIX) ? path.slice(UPLOAD_PREFIX.length) : ''
-  if (!name || !ctx.app.uploads.get(name)) throw new Failure('凭证不存在，请重新上传')
+  if (!name || !ctx.app.uploads.get(name, ctx.app.now())) throw new Failure('凭证不存在，请重新上传')
   return path
 }
 
@@ -50,7 +50,16 @@ export function walletRoutes(r: Router): void {
     if (!mayListCardsOf(ctx, userId)) throw new Failure('无权查看该经销商的银行卡', 403)
     const cards = ctx.app.state.finance.bankCards.filter((c) => c.userId === userId)
     // the holder's phone and identity number stay on the server
-    return ok(cards.map((c) => ({ id: c.id, bank: c.bank, openName: c.openName, cardNumber: c.cardNumber, userId: c.userId, image: `${ctx.origin}/static/image/mine/bankCardFace.png` })))
+    return ok(
+      cards.map((c) => ({
+        id: c.id,
+        bank: c.bank,
+        openName: c.openName,
+        cardNumber: c.cardNumber,
+        userId: c.userId,
+        image: `${ctx.origin}/static/image/mine/bankCardFace.png`,
+      })),
+    )
   })
 
   // the holder's phone must have been proven by a code just before

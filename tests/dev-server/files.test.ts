@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { MAX_DEALER_BYTES, MAX_UPLOAD_AGE_MS, UploadStore } from '../../dev-server/uploads'
 import { ACCOUNT, Client } from './helpers'
 
 // a small build folder beside a file that must never be served
@@ -118,5 +119,23 @@ describe('the upload endpoint', () => {
     const res = await c.form(ACCOUNT.upload, { 文件: 'x' }, await c.tokenOf(1))
     expect(res.status).toBe(415)
     expect(res.body.success).toBe(false)
+  })
+})
+
+describe('the upload store', () => {
+  it('keeps each dealer to its own room, which frees up as its uploads age', () => {
+    const store = new UploadStore()
+    const quarter = Buffer.alloc(MAX_DEALER_BYTES / 4)
+    const put = (owner: number, at: number) => store.put('photo.jpg', 'image/jpeg', quarter, owner, at)
+    const first = put(102, 0) as { path: string }
+    for (let i = 1; i < 4; i++) expect(put(102, i)).toHaveProperty('path')
+    expect(put(102, 4)).toEqual({ refused: 'dealerFull' })
+    expect(put(103, 5)).toHaveProperty('path')
+
+    const name = first.path.split('/').pop() as string
+    expect(store.get(name, MAX_UPLOAD_AGE_MS - 1)).toBeDefined()
+    expect(store.get(name, MAX_UPLOAD_AGE_MS)).toBeUndefined()
+    expect(put(102, MAX_UPLOAD_AGE_MS)).toHaveProperty('path')
+    expect(put(102, MAX_UPLOAD_AGE_MS)).toEqual({ refused: 'dealerFull' })
   })
 })
