@@ -33,8 +33,10 @@ export function issueToken(app: App, userId: number): string {
   return JSON.stringify({ tokenHead: TOKEN_HEAD, token })
 }
 
-export function revokeSessionsOf(state: State, userId: number): void {
-  for (const [token, s] of Object.entries(state.sessions)) if (s.userId === userId) delete state.sessions[token]
+/** ends the user's sessions, but for the one of the `Authorization` header `keep` when given */
+export function revokeSessionsOf(state: State, userId: number, keep?: string | null): void {
+  const kept = keep?.startsWith(TOKEN_HEAD) ? keep.slice(TOKEN_HEAD.length) : undefined
+  for (const [token, s] of Object.entries(state.sessions)) if (s.userId === userId && token !== kept) delete state.sessions[token]
 }
 
 const unauthorized = (errorMsg: string) => new Failure(errorMsg, 401, 401)

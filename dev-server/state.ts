@@ -1,9 +1,8 @@
 // The stand-in's mutable state: the world copied from the seed, plus sessions and SMS codes.
+import { randomBytes } from 'node:crypto'
 import type { AddressRow, VehicleRow } from './addressBook/records'
 import type { CatalogueSeed } from './seed/catalogue'
-import type {
-  CartLineRow, ContractRow, DealerAccountRow, LedgerRow, OrderExportRow, OrderRow,
-} from './ordering/records'
+import type { CartLineRow, ContractRow, DealerAccountRow, LedgerRow, OrderExportRow, OrderRow } from './ordering/records'
 import type { BoardPost, Dealer, DealerUser, Information, InvoiceHeaderRow, Manufacturer } from './records'
 import { seed } from './seed'
 import { addresses, vehicles } from './seed/addresses'
@@ -95,7 +94,8 @@ export interface OrderingState {
 }
 
 export function freshOrdering(): OrderingState {
-  return { ...structuredClone(orderingSeed), exports: structuredClone(orderExportSeed) }
+  const exports = structuredClone(orderExportSeed).map((e) => ({ ...e, token: randomBytes(12).toString('hex') }))
+  return { ...structuredClone(orderingSeed), exports }
 }
 
 export type CatalogueState = CatalogueSeed
@@ -134,7 +134,11 @@ export interface FinanceState {
 
 export function freshFinance(): FinanceState {
   return structuredClone({
-    bankCards: bankCardSeed, statements: statementSeed, invoiceHeaders: [], invoices: invoiceSeed, accountCreated: {},
+    bankCards: bankCardSeed,
+    statements: statementSeed,
+    invoiceHeaders: [],
+    invoices: invoiceSeed,
+    accountCreated: {},
   })
 }
 

@@ -9,7 +9,16 @@ import type { DealerUser } from '../records'
 
 const B = '/web-client-b'
 const SIGNING_PATH = '/signing/contract/'
-const PARTY_FIELDS = ['taxation', 'address', 'bankName', 'bankAccount', 'agentName', 'agentIdentityCardNumber', 'agentPhoneNumber', 'agentWechat'] as const
+const PARTY_FIELDS = [
+  'taxation',
+  'address',
+  'bankName',
+  'bankAccount',
+  'agentName',
+  'agentIdentityCardNumber',
+  'agentPhoneNumber',
+  'agentWechat',
+] as const
 type Party = Partial<Record<(typeof PARTY_FIELDS)[number], string>>
 
 const GOODS = [
@@ -52,27 +61,35 @@ export function contractRoutes(r: Router): void {
     const party: Party = {}
     for (const name of PARTY_FIELDS) party[name] = ctx.fields.optionalText(name, { max: 100 }) ?? ''
     parties.set(row, party)
-    return ok(`${ctx.origin}${SIGNING_PATH}${row.id}`)
+    return ok(`${ctx.origin}${SIGNING_PATH}${signingKey(ctx, row)}`)
   })
 
-  // the signing service's page for one contract, and its button
-  r.get(`${SIGNING_PATH}:id`, { input: 'query', public: true }, (ctx) => {
-    const row = contractById(ctx)
-    return new RawReply(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, signingPage({
-      title: '合同签署', heading: row.name, text: `合同编号 ${row.contractSn}。请确认合同内容后签署。`, signPath: `${SIGNING_PATH}${row.id}/sign`,
-    }))
+  // the signing service's page for one contract, and its button; the address is the only key
+  r.get(`${SIGNING_PATH}:key`, { input: 'query', public: true }, (ctx) => {
+    const row = contractOfKey(ctx)
+    return new RawReply(
+      200,
+      { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+      signingPage({
+        title: '合同签署',
+        heading: row.name,
+        text: `合同编号 ${row.contractSn}。请确认合同内容后签署。`,
+        signPath: `${SIGNING_PATH}${ctx.params.key}/sign`,
+      }),
+    )
   })
-  r.post(`${SIGNING_PATH}:id/sign`, { input: 'query', public: true }, (ctx) => {
-    const row = contractById(ctx)
+  r.post(`${SIGNING_PATH}:key/sign`, { input: 'query', public: true }, (ctx) => {
+    const row = contractOfKey(ctx)
     if (row.status !== 0) throw new Failure('合同已签署或已失效')
     row.status = 1
     return ok(null)
   })
 }
 
-function contractById(ctx: Context): ContractRow {
-  const id = Number(ctx.params.id)
-  const row = ctx.app.state.ordering.contracts.find((c) => c.id === id)
-  if (!Number.isInteger(id) || !row) throw new Failure('合同不存在')
+const signingKey = (ctx: Context, row: ContractRow) => ctx.app.documentKey('contract signing', row.id)
+
+function contractOfKey(ctx: Context): ContractRow {
+  const row = ctx.app.state.ordering.contracts.find((c) => signingKey(ctx, c) === ctx.params.key)
+  if (!row) throw new Failure('合同不存在')
   return row
 }

@@ -1,7 +1,7 @@
 // The order-document server's history orders: read-only cement orders of a user key, by
 // status and page, and one order by its number. No token and no envelope: a bare `data`.
 import type { Router } from '../http/router'
-import { docReply, userOfKey } from './orderList'
+import { docReply, documentUserId, userOfKey } from './orderList'
 
 const NONE = '未找到订单'
 const MAX_PAGE_SIZE = 50
@@ -54,8 +54,8 @@ export const HISTORY_ORDERS: readonly HistoryOrderRow[] = Object.freeze([
   ...seedOrders('13800000004', 'LS2025111', 3),
 ])
 
-/** what the client reads of an order; `userInfoId` is the key the export takes as `uId` */
-function listRecord(o: HistoryOrderRow) {
+/** what the client reads of an order; `userInfoId` is the id the export takes as `uId` */
+function listRecord(o: HistoryOrderRow, userInfoId: string) {
   return {
     orderInfoId: o.orderInfoId,
     orderInfoStatus: STATUS_TEXT[o.status],
@@ -64,12 +64,12 @@ function listRecord(o: HistoryOrderRow) {
     cementGoodsAllCount: o.cementGoodsAllCount,
     carNumberId: o.carNumberId,
     orderInfoStartTime: o.orderInfoStartTime,
-    userInfoId: o.userKey,
+    userInfoId,
   }
 }
 
-const detailRecord = (o: HistoryOrderRow) => ({
-  ...listRecord(o),
+const detailRecord = (o: HistoryOrderRow, userInfoId: string) => ({
+  ...listRecord(o, userInfoId),
   receivingGoodsPeoplePhone: o.receivingGoodsPeoplePhone,
   receivingGoodsAddress: o.receivingGoodsAddress,
   cementGoodsAllPrice: o.cementGoodsAllPrice,
@@ -85,15 +85,15 @@ export function legacyOrderRoutes(r: Router): void {
     const user = userOfKey(ctx, ctx.params.key)
     if (!user) return docReply(200, NONE)
     const key = user.mcbId || user.phone
-    const rows = HISTORY_ORDERS
-      .filter((o) => o.userKey === key && (status === -1 || o.status === status))
+    const rows = HISTORY_ORDERS.filter((o) => o.userKey === key && (status === -1 || o.status === status))
       .sort((a, b) => b.orderInfoStartTime.localeCompare(a.orderInfoStartTime))
       .slice((startPage - 1) * pageSize, startPage * pageSize)
-    return docReply(200, rows.length === 0 ? NONE : rows.map(listRecord))
+    return docReply(200, rows.length === 0 ? NONE : rows.map((o) => listRecord(o, documentUserId(ctx, user))))
   })
 
   r.get('/server-content/querybyid/:id', { input: 'query', public: true }, (ctx) => {
     const order = HISTORY_ORDERS.find((o) => o.orderInfoId === ctx.params.id)
-    return order ? docReply(200, detailRecord(order)) : docReply(404, '', NONE)
+    const user = order && userOfKey(ctx, order.userKey)
+    return order && user ? docReply(200, detailRecord(order, documentUserId(ctx, user))) : docReply(404, '', NONE)
   })
 }

@@ -4,7 +4,15 @@ import { badInput, ok } from '../http/envelope'
 import { Fields } from '../http/fields'
 import { RawReply, type Context, type Router } from '../http/router'
 import {
-  EXPORT_FILE_PREFIX, cancelOrder, confirmReceipt, createExport, exportFile, exportUrl, exportsOf, reviewOrder, type ReceiptLine,
+  EXPORT_FILE_PREFIX,
+  cancelOrder,
+  confirmReceipt,
+  createExport,
+  exportFile,
+  exportUrl,
+  exportsOf,
+  reviewOrder,
+  type ReceiptLine,
 } from '../orderList'
 import type { OrderQuery, OrderSearchType } from '../orders'
 import type { DealerUser } from '../records'
@@ -88,20 +96,26 @@ function orderExcel(ctx: Context) {
   if (dealerId !== user.dealerId && !dealerIds.includes(dealerId)) throw badInput('无权导出该经销商的订单')
   const filter = filterOf(f)
   const scope = downloadType === 0 ? 'own' : 'juniors'
-  const record = createExport(state, {
-    dealerId: user.dealerId,
-    queries: [{ scope, dealerId: user.dealerId, ...filter }],
-    onlyDealers: downloadType === 0 ? [] : dealerIds,
-  }, ctx.app.now())
+  const record = createExport(
+    state,
+    {
+      dealerId: user.dealerId,
+      queries: [{ scope, dealerId: user.dealerId, ...filter }],
+      onlyDealers: downloadType === 0 ? [] : dealerIds,
+    },
+    ctx.app.now(),
+  )
   return ok(exportUrl(ctx.origin, record))
 }
 
-/** the document server's user key: the login's key there, else its phone number */
 /** the login whose key on the order-document server is `key`: its `mcbId`, else its phone */
 export function userOfKey(ctx: Context, key: string): DealerUser | undefined {
   const users = ctx.app.state.db.dealerUsers
   return users.find((u) => u.mcbId !== '' && u.mcbId === key) ?? users.find((u) => u.phone === key)
 }
+
+/** the document server's id of a login (`userInfoId`, the export's `uId`): not to be guessed, since the export asks for no token */
+export const documentUserId = (ctx: Context, user: DealerUser) => ctx.app.documentKey('document user', user.id)
 
 /** The document server answers a bare object with `data`, without the main server's envelope. */
 export function docReply(status: number, data: unknown, message = ''): RawReply {
@@ -110,10 +124,12 @@ export function docReply(status: number, data: unknown, message = ''): RawReply 
 
 export function orderListRoutes(r: Router): void {
   r.post(`${B}/ordOrder/orderCancel`, { input: 'form' }, (ctx) =>
-    ok(cancelOrder(ctx.app.state, userOf(ctx).dealerId, ctx.fields.int('orderId', { min: 1 }))))
+    ok(cancelOrder(ctx.app.state, userOf(ctx).dealerId, ctx.fields.int('orderId', { min: 1 }))),
+  )
 
   r.post(`${B}/ordOrder/editFactoryOrder`, { input: 'jsonList' }, (ctx) =>
-    ok(confirmReceipt(ctx.app.state, userOf(ctx).dealerId, receiptLines(ctx), ctx.app.now())))
+    ok(confirmReceipt(ctx.app.state, userOf(ctx).dealerId, receiptLines(ctx), ctx.app.now())),
+  )
 
   r.post(`${B}/ordOrder/orderCheck`, { input: 'json' }, (ctx) => {
     const f = ctx.fields
@@ -134,19 +150,34 @@ export function orderListRoutes(r: Router): void {
     return { ...reply, data: reply.data.map((e) => ({ name: e.name, createTime: e.createTime, path: exportUrl(ctx.origin, e) })) }
   })
 
-  // the order-document server: no token, the dealer named by its user key
+  // the order-document server: no token, the dealer named by its id there
   r.get('/server-content/createorderexcel', { input: 'query', public: true }, (ctx) => {
     const f = ctx.fields
     const startDate = f.optionalText('startDate', { max: 10 }) ?? ''
     const endDate = f.optionalText('endDate', { max: 10 }) ?? ''
     if (!DATE_TEXT.test(startDate) || !DATE_TEXT.test(endDate) || startDate > endDate) return docReply(400, '', '日期范围有误')
-    const user = userOfKey(ctx, f.optionalText('uId', { max: 40 }) ?? '')
+    const uId = f.optionalText('uId', { max: 40 }) ?? ''
+    const user = ctx.app.state.db.dealerUsers.find((u) => documentUserId(ctx, u) === uId)
     if (!user) return docReply(404, '', '用户不存在')
-    const record = createExport(ctx.app.state, {
-      dealerId: user.dealerId,
-      queries: [{ scope: 'own', dealerId: user.dealerId, status: null, type: null, tab: '', startTime: `${startDate} 00:00:00`, endTime: `${endDate} 23:59:59` }],
-      onlyDealers: [],
-    }, ctx.app.now())
+    const record = createExport(
+      ctx.app.state,
+      {
+        dealerId: user.dealerId,
+        queries: [
+          {
+            scope: 'own',
+            dealerId: user.dealerId,
+            status: null,
+            type: null,
+            tab: '',
+            startTime: `${startDate} 00:00:00`,
+            endTime: `${endDate} 23:59:59`,
+          },
+        ],
+        onlyDealers: [],
+      },
+      ctx.app.now(),
+    )
     return docReply(200, exportUrl(ctx.origin, record))
   })
 
@@ -154,11 +185,15 @@ export function orderListRoutes(r: Router): void {
   r.get(`${EXPORT_FILE_PREFIX}:token/:name`, { input: 'query', public: true }, (ctx) => {
     const file = exportFile(ctx.app.state, ctx.params.token, ctx.params.name)
     if (!file) return new RawReply(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not Found')
-    return new RawReply(200, {
-      'Content-Type': XLSX_TYPE,
-      'Content-Disposition': `attachment; filename="orders.xlsx"; filename*=UTF-8''${encodeURIComponent(ctx.params.name)}`,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'no-store',
-    }, file)
+    return new RawReply(
+      200,
+      {
+        'Content-Type': XLSX_TYPE,
+        'Content-Disposition': `attachment; filename="orders.xlsx"; filename*=UTF-8''${encodeURIComponent(ctx.params.name)}`,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-store',
+      },
+      file,
+    )
   })
 }

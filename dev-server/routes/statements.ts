@@ -1,19 +1,18 @@
 // Reconciliation statements with their confirmation and files, the dealer's invoice header,
 // invoice requests, and the issued invoices with their view and file.
-import {
-  INVOICE_FILE_PREFIX, invoicePage, invoicePdf, STATEMENT_FILE_PREFIX, statementFile, statementFileName,
-} from '../documentFiles'
+import { INVOICE_FILE_PREFIX, invoicePage, invoicePdf, STATEMENT_FILE_PREFIX, statementFile, statementFileName } from '../documentFiles'
 import { invoiceHeaderOf } from '../finance'
 import { Failure, ok } from '../http/envelope'
 import type { Fields } from '../http/fields'
 import { RawReply, type Context, type Router } from '../http/router'
+import { signingPage } from './signingPage'
 import { nextId } from '../state'
 import type { DealerUser } from '../records'
 import { invoiceTypeSeed, type InvoiceRow, type StatementRow } from '../seed/statements'
 
 const B = '/web-client-b'
 const C = '/web-client-c'
-const SIGNING_PAGE = 'https://sign.example/statement/'
+const SIGNING_PATH = '/signing/statement/'
 const MAX_PAGE_SIZE = 50
 const ID_CARD = /^[1-9]\d{16}[\dXx]$/
 const HEADER_LIMITS = { name: 100, taxNo: 20, entAddress: 200, entPhone: 11, bankName: 100, bankAccount: 20 } as const
@@ -32,27 +31,42 @@ function ownStatement(ctx: Context, id: number): StatementRow {
   return row
 }
 
+const statementKey = (ctx: Context, s: StatementRow) => ctx.app.documentKey('statement', s.id)
+const invoiceKey = (ctx: Context, inv: InvoiceRow) => ctx.app.documentKey('invoice', inv.id)
+
+const signingKey = (ctx: Context, s: StatementRow) => ctx.app.documentKey('statement signing', s.id)
+
+/** the statement a key of its file or of its signing page names: none for a key of another world */
+const statementOf = (ctx: Context, key: string, keyOf: typeof statementKey) => ctx.app.state.finance.statements.find((s) => keyOf(ctx, s) === key)
+
+const notFound = () => new RawReply(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not Found')
+
 function statementRecord(ctx: Context, s: StatementRow) {
-  const { lines, hasFile, dealerId: _dealerId, ...rest } = s
+  const { lines, hasFile, dealerId: _dealerId, signing: _signing, ...rest } = s
   return {
     ...rest,
     data: lines.length ? JSON.stringify(lines) : '',
-    contractPath: hasFile ? `${ctx.origin}${STATEMENT_FILE_PREFIX}${s.id}/${encodeURIComponent(statementFileName(s))}` : '',
+    contractPath: hasFile ? `${ctx.origin}${STATEMENT_FILE_PREFIX}${statementKey(ctx, s)}/${encodeURIComponent(statementFileName(s))}` : '',
   }
 }
 
 function invoiceRecord(ctx: Context, inv: InvoiceRow) {
   const { hasFile, dealerId: _dealerId, ...rest } = inv
-  const base = `${ctx.origin}${INVOICE_FILE_PREFIX}${inv.id}/`
+  const base = `${ctx.origin}${INVOICE_FILE_PREFIX}${invoiceKey(ctx, inv)}/`
   return { ...rest, epreviewUrl: base + 'view.html', invoiceUrl: hasFile ? base + 'invoice.pdf' : '', invoiceDetails: '[]' }
 }
 
 function headerFields(f: Fields) {
   const text = (name: keyof typeof HEADER_LIMITS) => f.text(name, { max: HEADER_LIMITS[name] })
   return {
-    name: text('name'), taxNo: text('taxNo'), entAddress: text('entAddress'), entPhone: text('entPhone'),
-    bankName: text('bankName'), bankAccount: text('bankAccount'),
-    invPhone: f.optionalText('invPhone', { max: 20 }) ?? '', invEmail: f.optionalText('invEmail', { max: 100 }) ?? '',
+    name: text('name'),
+    taxNo: text('taxNo'),
+    entAddress: text('entAddress'),
+    entPhone: text('entPhone'),
+    bankName: text('bankName'),
+    bankAccount: text('bankAccount'),
+    invPhone: f.optionalText('invPhone', { max: 20 }) ?? '',
+    invEmail: f.optionalText('invEmail', { max: 100 }) ?? '',
   }
 }
 
@@ -67,33 +81,64 @@ function statementRoutes(r: Router): void {
     return ok({ list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => statementRecord(ctx, s)), total: rows.length })
   })
 
-  // the outside signing page is not served here: issuing its address stands for the signature
+  // the agent and the way are kept for the signing page, whose button confirms the statement
   r.post(`${C}/contract/getSignUrl`, { input: 'json' }, (ctx) => {
     const f = ctx.fields
     const row = ownStatement(ctx, f.int('id', { min: 1 }))
-    f.text('agentName', { max: 50 })
+    const agentName = f.text('agentName', { max: 50 })
     if (!ID_CARD.test(f.text('agentIdentityCardNumber', { max: 18 }))) throw new Failure('经办人身份证号有误')
     f.phone('agentPhoneNumber')
-    const way = f.int('signWay', { min: 1, max: 2 })
+    const way = f.int('signWay', { min: 1, max: 2 }) as 1 | 2
     const remark = f.optionalText('signRemark', { max: 300 }) ?? ''
     if (way === 2 && remark === '') throw new Failure('请填写备注')
-    if (row.isStatement || row.signStatus === 2) throw new Failure('该对账单已签署')
-    if (way === 1) row.isStatement = true
-    else row.signStatus = 2
-    return ok(SIGNING_PAGE + row.id)
+    if (signed(row)) throw new Failure('该对账单已签署')
+    row.signing = { agentName, way, remark }
+    return ok(`${ctx.origin}${SIGNING_PATH}${signingKey(ctx, row)}`)
   })
 
-  r.get(`${STATEMENT_FILE_PREFIX}:id/:name`, { input: 'query', public: true }, (ctx) => {
-    const row = ctx.app.state.finance.statements.find((s) => String(s.id) === ctx.params.id && s.hasFile)
-    if (!row || ctx.params.name !== statementFileName(row)) return new RawReply(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not Found')
-    return new RawReply(200, {
-      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      'Content-Disposition': `attachment; filename="statement.xlsx"; filename*=UTF-8''${encodeURIComponent(statementFileName(row))}`,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'no-store',
-    }, statementFile(row))
+  // the signing service's page for one statement, and its button
+  r.get(`${SIGNING_PATH}:key`, { input: 'query', public: true }, (ctx) => {
+    const row = statementOf(ctx, ctx.params.key, signingKey)
+    if (!row?.signing) return notFound()
+    const { agentName, way, remark } = row.signing
+    const wayText = way === 1 ? '信息无误' : `信息有误（${remark}）`
+    return new RawReply(
+      200,
+      { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      signingPage({
+        title: '对账确认',
+        heading: `对账单 ${row.acode}`,
+        text: `${row.startTime}至${row.endTime}，经办人${agentName}，${wayText}。请确认后签署。`,
+        signPath: `${SIGNING_PATH}${ctx.params.key}/sign`,
+      }),
+    )
+  })
+  r.post(`${SIGNING_PATH}:key/sign`, { input: 'query', public: true }, (ctx) => {
+    const row = statementOf(ctx, ctx.params.key, signingKey)
+    if (!row?.signing) throw new Failure('对账单不存在')
+    if (signed(row)) throw new Failure('该对账单已签署')
+    if (row.signing.way === 1) row.isStatement = true
+    else row.signStatus = 2
+    return ok(null)
+  })
+
+  r.get(`${STATEMENT_FILE_PREFIX}:key/:name`, { input: 'query', public: true }, (ctx) => {
+    const row = statementOf(ctx, ctx.params.key, statementKey)
+    if (!row?.hasFile || ctx.params.name !== statementFileName(row)) return notFound()
+    return new RawReply(
+      200,
+      {
+        'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'Content-Disposition': `attachment; filename="statement.xlsx"; filename*=UTF-8''${encodeURIComponent(statementFileName(row))}`,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-store',
+      },
+      statementFile(row),
+    )
   })
 }
+
+const signed = (row: StatementRow) => row.isStatement || row.signStatus === 2
 
 function headerRoutes(r: Router): void {
   r.get(`${C}/invoice/info/query`, { input: 'query' }, (ctx) => {
@@ -155,16 +200,19 @@ function invoiceRoutes(r: Router): void {
     return ok(invoiceRecord(ctx, inv))
   })
 
-  r.get(`${INVOICE_FILE_PREFIX}:id/:name`, { input: 'query', public: true }, (ctx) => {
-    const inv = ctx.app.state.finance.invoices.find((i) => String(i.id) === ctx.params.id)
-    const notFound = new RawReply(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not Found')
-    if (!inv) return notFound
+  r.get(`${INVOICE_FILE_PREFIX}:key/:name`, { input: 'query', public: true }, (ctx) => {
+    const inv = ctx.app.state.finance.invoices.find((i) => invoiceKey(ctx, i) === ctx.params.key)
+    if (!inv) return notFound()
     const common = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' }
     if (ctx.params.name === 'view.html') return new RawReply(200, { ...common, 'Content-Type': 'text/html; charset=utf-8' }, invoicePage(inv))
     if (ctx.params.name === 'invoice.pdf' && inv.hasFile) {
-      return new RawReply(200, { ...common, 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="invoice-${inv.invoiceNo}.pdf"` }, invoicePdf(inv))
+      return new RawReply(
+        200,
+        { ...common, 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="invoice-${inv.invoiceNo}.pdf"` },
+        invoicePdf(inv),
+      )
     }
-    return notFound
+    return notFound()
   })
 }
 

@@ -55,15 +55,26 @@ function flagOf(f: Fields, name: string): boolean {
 
 function record(ctx: Context, u: DealerUser) {
   return {
-    id: u.id, dealerId: u.dealerId, name: u.name, phoneNumber: u.phone, image: u.image || null, administrator: u.isAdmin,
-    locked: u.locked, createTime: ctx.app.state.finance.accountCreated[u.id] ?? SEEDED_AT,
+    id: u.id,
+    dealerId: u.dealerId,
+    name: u.name,
+    phoneNumber: u.phone,
+    image: u.image || null,
+    administrator: u.isAdmin,
+    locked: u.locked,
+    createTime: ctx.app.state.finance.accountCreated[u.id] ?? SEEDED_AT,
   }
 }
 
 export function userAccountRoutes(r: Router): void {
   r.get(`${U}/getUser`, { input: 'query' }, (ctx) => {
     const me = sameUser(ctx, ctx.fields)
-    return ok(ctx.app.state.db.dealerUsers.filter((u) => u.dealerId === me.dealerId).sort((a, b) => a.id - b.id).map((u) => record(ctx, u)))
+    return ok(
+      ctx.app.state.db.dealerUsers
+        .filter((u) => u.dealerId === me.dealerId)
+        .sort((a, b) => a.id - b.id)
+        .map((u) => record(ctx, u)),
+    )
   })
 
   r.post(`${U}/addUser`, { input: 'json' }, (ctx) => {
@@ -79,8 +90,18 @@ export function userAccountRoutes(r: Router): void {
     provenPhone(ctx, phone)
     const image = f.optionalText('image', { max: 500 }) ?? ''
     const user: DealerUser = {
-      id: nextId(dealerUsers), dealerId: me.dealerId, name, phone, comeFrom: 0, image, isAdmin: flagOf(f, 'administrator'),
-      locked: flagOf(f, 'locked'), mcbId: '', wechat: null, passwordHash: hash, device: null,
+      id: nextId(dealerUsers),
+      dealerId: me.dealerId,
+      name,
+      phone,
+      comeFrom: 0,
+      image,
+      isAdmin: flagOf(f, 'administrator'),
+      locked: flagOf(f, 'locked'),
+      mcbId: '',
+      wechat: null,
+      passwordHash: hash,
+      device: null,
     }
     dealerUsers.push(user)
     ctx.app.state.finance.accountCreated[user.id] = timeText(ctx.app.now())
@@ -108,7 +129,11 @@ export function userAccountRoutes(r: Router): void {
       }
       const name = f.optionalText('name', { max: MAX_NAME }) ?? ''
       if (name !== '') user.name = name
-      if (f.has('password')) user.passwordHash = hashPassword(password(f))
+      if (f.has('password')) {
+        user.passwordHash = hashPassword(password(f))
+        // a new password signs the account out everywhere else
+        revokeSessionsOf(ctx.app.state, user.id, ctx.req.headers.get('authorization'))
+      }
       const image = f.optionalText('image', { max: 500 })
       if (image) user.image = image
       user.isAdmin = flagOf(f, 'administrator')

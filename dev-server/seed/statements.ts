@@ -36,6 +36,8 @@ export interface StatementRow {
   signStatus: number
   /** whether a file can be fetched */
   hasFile: boolean
+  /** what a signing under way will confirm, from its request until its page is signed */
+  signing?: { agentName: string; way: 1 | 2; remark: string }
 }
 
 export interface InvoiceRow {
@@ -77,10 +79,29 @@ const LINES: StatementLineRow[] = [
 ]
 
 const statement = (id: number, month: string, s: Partial<StatementRow>): StatementRow => ({
-  id, dealerId: DEMO, startTime: `2026-${month}-01`, endTime: `2026-${month}-28`, acode: `DZ2026${month}${String(id).padStart(4, '0')}`,
-  bcode: 'KH10102', bname: '鑫源建材经营部', cname: COMPANY, commodityCount: 30, startBalance: 20000, endBalance: 9300,
-  hadMoney: 10700, needMoney: 0, orderCount: 3, totalAmount: 10700, lines: LINES, isStatement: false, isInvoice: 0,
-  invRefuseReason: '', invRecId: null, signStatus: 0, hasFile: true, ...s,
+  id,
+  dealerId: DEMO,
+  startTime: `2026-${month}-01`,
+  endTime: `2026-${month}-28`,
+  acode: `DZ2026${month}${String(id).padStart(4, '0')}`,
+  bcode: 'KH10102',
+  bname: '鑫源建材经营部',
+  cname: COMPANY,
+  commodityCount: 30,
+  startBalance: 20000,
+  endBalance: 9300,
+  hadMoney: 10700,
+  needMoney: 0,
+  orderCount: 3,
+  totalAmount: 10700,
+  lines: LINES,
+  isStatement: false,
+  isInvoice: 0,
+  invRefuseReason: '',
+  invRecId: null,
+  signStatus: 0,
+  hasFile: true,
+  ...s,
 })
 
 export const statementSeed: StatementRow[] = [
@@ -95,20 +116,60 @@ export const statementSeed: StatementRow[] = [
 
 export const invoiceSeed: InvoiceRow[] = [
   {
-    id: 1, dealerId: DEMO, name: '增值税电子普通发票', buyerName: '鑫源建材经营部', buyerTaxNo: '91520102MA6DKX1234',
-    buyerPhone: '085185550101', buyerBank: '中国邮政储蓄银行贵阳南明支行', buyerAccount: '6221880012345678901', buyerAddress: '',
-    invoiceTotalPrice: 9469.03, invoiceTotalTax: 1230.97, invoiceTotalPriceTax: 10700, invoiceDate: '2026-04-05',
-    invoiceCheckCode: '12345678901234567890', invoiceCode: '052002100111', invoiceNo: '08812345', invoiceTypeCode: '026',
-    drawer: '陈会计', checker: '李复核', payee: '王出纳', remark: '2026年3月对账', serialNo: 'KP20260405000001',
-    createBy: 'system', updateBy: 'system', updateTime: '2026-04-05 10:00:00', hasFile: true,
+    id: 1,
+    dealerId: DEMO,
+    name: '增值税电子普通发票',
+    buyerName: '鑫源建材经营部',
+    buyerTaxNo: '91520102MA6DKX1234',
+    buyerPhone: '085185550101',
+    buyerBank: '中国邮政储蓄银行贵阳南明支行',
+    buyerAccount: '6221880012345678901',
+    buyerAddress: '',
+    invoiceTotalPrice: 9469.03,
+    invoiceTotalTax: 1230.97,
+    invoiceTotalPriceTax: 10700,
+    invoiceDate: '2026-04-05',
+    invoiceCheckCode: '12345678901234567890',
+    invoiceCode: '052002100111',
+    invoiceNo: '08812345',
+    invoiceTypeCode: '026',
+    drawer: '陈会计',
+    checker: '李复核',
+    payee: '王出纳',
+    remark: '2026年3月对账',
+    serialNo: 'KP20260405000001',
+    createBy: 'system',
+    updateBy: 'system',
+    updateTime: '2026-04-05 10:00:00',
+    hasFile: true,
   },
   {
-    id: 2, dealerId: DEMO, name: '增值税电子普通发票', buyerName: '鑫源建材经营部', buyerTaxNo: '91520102MA6DKX1234',
-    buyerPhone: '085185550101', buyerBank: '中国邮政储蓄银行贵阳南明支行', buyerAccount: '6221880012345678901', buyerAddress: '贵阳市南明区花果园大街1号',
-    invoiceTotalPrice: 4424.78, invoiceTotalTax: 575.22, invoiceTotalPriceTax: 5000, invoiceDate: '2025-12-30',
-    invoiceCheckCode: '09876543210987654321', invoiceCode: '052002100111', invoiceNo: '08800001', invoiceTypeCode: '026',
-    drawer: '陈会计', checker: '李复核', payee: '王出纳', remark: '', serialNo: 'KP20251230000002',
-    createBy: 'system', updateBy: 'system', updateTime: '2025-12-30 16:20:00', hasFile: false,
+    id: 2,
+    dealerId: DEMO,
+    name: '增值税电子普通发票',
+    buyerName: '鑫源建材经营部',
+    buyerTaxNo: '91520102MA6DKX1234',
+    buyerPhone: '085185550101',
+    buyerBank: '中国邮政储蓄银行贵阳南明支行',
+    buyerAccount: '6221880012345678901',
+    buyerAddress: '贵阳市南明区花果园大街1号',
+    invoiceTotalPrice: 4424.78,
+    invoiceTotalTax: 575.22,
+    invoiceTotalPriceTax: 5000,
+    invoiceDate: '2025-12-30',
+    invoiceCheckCode: '09876543210987654321',
+    invoiceCode: '052002100111',
+    invoiceNo: '08800001',
+    invoiceTypeCode: '026',
+    drawer: '陈会计',
+    checker: '李复核',
+    payee: '王出纳',
+    remark: '',
+    serialNo: 'KP20251230000002',
+    createBy: 'system',
+    updateBy: 'system',
+    updateTime: '2025-12-30 16:20:00',
+    hasFile: false,
   },
 ]
 

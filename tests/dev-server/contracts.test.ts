@@ -21,6 +21,9 @@ describe('signing a contract', () => {
     expect(started.body.success).toBe(true)
     const page = new URL(started.body.data)
     expect(page.origin).toBe(c.url)
+    // the contract's number does not lead to its page or its button
+    expect((await c.raw('/signing/contract/2')).body.toString()).not.toContain('2026年散装水泥补充协议')
+    expect((await c.fetch('/signing/contract/2/sign', { method: 'POST' })).body).toMatchObject({ success: false })
     const html = await (await fetch(started.body.data)).text()
     expect(html).toContain('2026年散装水泥补充协议')
     const sign = /fetch\("([^"]+)"/.exec(html)?.[1] as string

@@ -14,8 +14,26 @@ const P = {
   history: `${B}/ordDealerOrder/getOrderExcelList`,
 } as const
 
-interface OrderLine { id: number; unitPrice: number; count: number; remark: string }
-interface Order { id: number; orderId: number; code: string; status: number; cancel: boolean; checkPass: number | null; description: string; dealerName: string; carNumber: string; createTime: string; manufactureConnectType: number; orderDetails: OrderLine[] }
+interface OrderLine {
+  id: number
+  unitPrice: number
+  count: number
+  remark: string
+}
+interface Order {
+  id: number
+  orderId: number
+  code: string
+  status: number
+  cancel: boolean
+  checkPass: number | null
+  description: string
+  dealerName: string
+  carNumber: string
+  createTime: string
+  manufactureConnectType: number
+  orderDetails: OrderLine[]
+}
 
 const DEMO = 102
 const clock = testClock()
@@ -96,12 +114,18 @@ function cellTexts(parts: Record<string, string>): string[] {
 }
 
 describe('order lists', () => {
-  it('the demo dealer has own orders in every status and its junior dealers\' orders in every status', async () => {
+  it("the demo dealer has own orders in every status and its junior dealers' orders in every status", async () => {
     const own = await all(P.mine)
     const juniors = await all(P.juniors)
     for (const status of [-1, 0, 1, 2, 3, 4, 5, 6, 7]) {
-      expect(own.some((o) => o.status === status), `own ${status}`).toBe(true)
-      expect(juniors.some((o) => o.status === status), `junior ${status}`).toBe(true)
+      expect(
+        own.some((o) => o.status === status),
+        `own ${status}`,
+      ).toBe(true)
+      expect(
+        juniors.some((o) => o.status === status),
+        `junior ${status}`,
+      ).toBe(true)
     }
     expect(new Set(own.map((o) => o.id)).size).toBe(own.length)
     expect(juniors.every((o) => ['宏达建材店', '安居建材'].includes(o.dealerName))).toBe(true)
@@ -149,14 +173,21 @@ describe('cancel, receipt and refusal', () => {
     expect(await find(row.id)).toMatchObject({ status })
   })
 
-  it('another dealer cannot cancel the demo dealer\'s order', async () => {
+  it("another dealer cannot cancel the demo dealer's order", async () => {
     const unpaid = (await all(P.mine, { status: 0 }))[0]
     expect((await c.form(P.cancel, { orderId: unpaid.orderId }, top)).body).toMatchObject({ success: false, errorMsg: '订单不存在' })
   })
 
   it('confirming receipt takes every line once and marks the order received', async () => {
     const row = (await all(P.mine, { status: 3 })).find((o) => o.manufactureConnectType === 2)!
-    const entries = row.orderDetails.map((l) => ({ code: row.code, id: l.id, factoryMoney: l.unitPrice, factoryCount: l.count, remarks: l.remark, addOrder: '0' }))
+    const entries = row.orderDetails.map((l) => ({
+      code: row.code,
+      id: l.id,
+      factoryMoney: l.unitPrice,
+      factoryCount: l.count,
+      remarks: l.remark,
+      addOrder: '0',
+    }))
     expect((await c.json(P.receipt, entries.slice(0, 0), demo)).body).toMatchObject({ success: false })
     expect((await c.json(P.receipt, { list: entries }, demo)).body).toMatchObject({ success: false })
     expect((await c.json(P.receipt, [...entries, ...entries], demo)).body).toMatchObject({ success: false, errorMsg: '收货商品与订单不符' })
@@ -166,14 +197,22 @@ describe('cancel, receipt and refusal', () => {
 
   it('a manufacturer not connected by type 2 refuses the receipt', async () => {
     const row = (await all(P.mine, { status: 3 })).find((o) => o.manufactureConnectType !== 2)!
-    const entries = row.orderDetails.map((l) => ({ code: row.code, id: l.id, factoryMoney: l.unitPrice, factoryCount: l.count, remarks: '', addOrder: '0' }))
+    const entries = row.orderDetails.map((l) => ({
+      code: row.code,
+      id: l.id,
+      factoryMoney: l.unitPrice,
+      factoryCount: l.count,
+      remarks: '',
+      addOrder: '0',
+    }))
     expect((await c.json(P.receipt, entries, demo)).body).toMatchObject({ success: false, errorMsg: '该厂商的订单不能在此确认收货' })
   })
 
-  it('refusing a junior dealer\'s order keeps the reason and pays the order back, once', async () => {
+  it("refusing a junior dealer's order keeps the reason and pays the order back, once", async () => {
     const row = (await all(P.juniors, { status: 1 })).find((o) => o.checkPass === 0)!
     const junior = row.dealerName === '宏达建材店' ? 103 : 104
-    const balance = async () => (await c.get<Envelope<{ balance: number }>>(P.account, { juniorDealer: junior, superDealer: DEMO }, demo)).body.data.balance
+    const balance = async () =>
+      (await c.get<Envelope<{ balance: number }>>(P.account, { juniorDealer: junior, superDealer: DEMO }, demo)).body.data.balance
     const before = await balance()
     const refusal = { dealerId: DEMO, dealerOrderId: row.id, pass: 2 }
     expect((await c.json(P.check, { ...refusal, remark: '超出授信额度' }, demo)).body).toMatchObject({ success: true })
@@ -202,16 +241,25 @@ describe('export', () => {
     expect(cells.filter((t) => /^DD\d+$/.test(t)).sort()).toEqual(codes.sort())
     expect(cells.filter((t) => t === '未支付')).toEqual([])
 
-    const history = await c.json<Envelope<Array<{ name: string; createTime: string; path: string }>>>(P.history, { dealerId: DEMO, limit: 15, offset: 1 }, demo)
+    const history = await c.json<Envelope<Array<{ name: string; createTime: string; path: string }>>>(
+      P.history,
+      { dealerId: DEMO, limit: 15, offset: 1 },
+      demo,
+    )
     expect(history.body.data[0].path).toBe(reply.body.data)
     expect(history.body.data.length).toBe(3)
-    // an earlier export's file can be fetched again
+    // an earlier export's file can be fetched again; a new world gives it another address
     expect((await download(history.body.data[2].path)).status).toBe(200)
+    c.standIn.reset()
+    expect((await download(history.body.data[2].path)).status).toBe(404)
   })
 
   it('a top-level dealer exports only the junior dealers it ticks, and only its own junior dealers', async () => {
     const fields = { ...filters, downloadType: 1 }
-    expect((await c.json(P.excel, { ...fields, dealerIds: ['103'], dealerId: '103' }, top)).body).toMatchObject({ success: false, errorMsg: '只能导出下级经销商的订单' })
+    expect((await c.json(P.excel, { ...fields, dealerIds: ['103'], dealerId: '103' }, top)).body).toMatchObject({
+      success: false,
+      errorMsg: '只能导出下级经销商的订单',
+    })
     const reply = await c.json<Envelope<string>>(P.excel, { ...fields, dealerIds: ['102'], dealerId: '102' }, top)
     expect(reply.body.success).toBe(true)
     const cells = cellTexts(unzip((await download(reply.body.data)).body))
@@ -225,12 +273,18 @@ describe('export', () => {
     expect((await c.raw('/server-content/files/000000000000000000000000/x.xlsx')).status).toBe(404)
   })
 
-  it('the document server exports a user\'s orders of a date range, by its user key', async () => {
-    const { body } = await c.get<{ data: string }>('/server-content/createorderexcel', { startDate: '2026-01-01', endDate: '2026-01-31', uId: 'MCB10001' })
+  it("the document server exports a user's orders of a date range, by the id its order list gives, not by its key", async () => {
+    const orders = (await c.get<{ data: Array<{ userInfoId: string }> }>('/server-content/threeorder/MCB10001/-1', { startPage: 1, pageSize: 5 }))
+      .body.data
+    const range = { startDate: '2026-01-01', endDate: '2026-01-31' }
+    expect((await c.get('/server-content/createorderexcel', { ...range, uId: 'MCB10001' })).status).toBe(404)
+    const { body } = await c.get<{ data: string }>('/server-content/createorderexcel', { ...range, uId: orders[0].userInfoId })
     const cells = cellTexts(unzip((await download(body.data)).body))
     const times = cells.filter((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))
     expect(times.length).toBeGreaterThan(0)
     expect(times.filter((t) => !t.startsWith('2026-01'))).toEqual([])
-    expect((await c.get('/server-content/createorderexcel', { startDate: '2026-02-01', endDate: '2026-01-01', uId: 'MCB10001' })).status).toBe(400)
+    expect(
+      (await c.get('/server-content/createorderexcel', { startDate: '2026-02-01', endDate: '2026-01-01', uId: orders[0].userInfoId })).status,
+    ).toBe(400)
   })
 })

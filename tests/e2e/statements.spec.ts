@@ -26,7 +26,11 @@ test.describe('statements and invoices', () => {
     await page.waitForTimeout(3100)
     await popup.getByText('去签署', { exact: true }).click()
     await app.waitForRoute('pages/mine/signing/signing')
-    expect(await app.storage('signurl')).toBe('https://sign.example/statement/1')
+    expect(new URL(String(await app.storage('signurl'))).origin).toBe(new URL(page.url()).origin)
+    const signing = page.frameLocator('iframe')
+    await expect(signing.getByText('对账单 DZ2026060001')).toBeVisible()
+    await signing.getByRole('button', { name: '确认签署' }).click()
+    await expect(signing.getByText('签署完成，请返回应用')).toBeVisible()
 
     await app.open('pages/mine/mine')
     await page.getByText('对账管理', { exact: true }).click()
@@ -56,6 +60,8 @@ test.describe('statements and invoices', () => {
     await expect(page.getByText('税号：91520102MA6DKX1234')).toBeVisible()
     await expect(page.getByText('下载发票', { exact: true })).toBeVisible()
     await page.getByText('复制发票地址', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1))).toMatch(/\/server-content\/invoices\/1\/view\.html$/)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1)))
+      .toMatch(/\/server-content\/invoices\/[0-9a-f]{32}\/view\.html$/)
   })
 })
