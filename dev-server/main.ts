@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { DEMO_SIGN_IN } from './seed'
+import { precompress } from './http/static'
 import { startStandIn } from './server'
 
 const USAGE = 'usage: tsx dev-server/main.ts [--port N] [--host H] [--static DIR] [--test-mode] [--quiet]'
@@ -50,6 +51,8 @@ startStandIn({
     console.log(`Demo sign-in: phone ${DEMO_SIGN_IN.phone}, password ${DEMO_SIGN_IN.password}`)
     if (!values.quiet) console.log('SMS codes are not sent: each one is printed here, as a line "[sms] code 123456 for <phone>"')
     console.log('Stop with Ctrl-C')
+    // the first visitor gets the build's files compressed already
+    void precompress(staticDir)
     const stop = () => {
       standIn.close().finally(() => process.exit(0))
     }

@@ -52,7 +52,10 @@ function jsonReply(status: number, value: unknown): Response {
 
 async function rawReply(reply: RawReply): Promise<Response> {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : await reply.body
-  return new Response(new Uint8Array(body), { status: reply.status, headers: { ...CORS_HEADERS, ...reply.headers, 'Content-Length': String(body.length) } })
+  return new Response(new Uint8Array(body), {
+    status: reply.status,
+    headers: { ...CORS_HEADERS, ...reply.headers, 'Content-Length': String(body.length) },
+  })
 }
 
 /** failures of the upload endpoint also carry `errorCode`, which upload callers read */
@@ -90,7 +93,7 @@ class Dispatcher {
     web.all('*', (c) => {
       const path = rawPath(c.req.url)
       if (path.startsWith(TEST_PREFIX) || API_PREFIXES.some((p) => path.startsWith(p))) return jsonReply(404, fail(NO_SUCH_ROUTE, 404))
-      return serveStatic(this.staticDir, c.req.method, path)
+      return serveStatic(this.staticDir, c.req.method, path, c.req.header('accept-encoding'))
     })
     web.onError((e) => {
       this.app.logError('[stand-in] request failed:', e)

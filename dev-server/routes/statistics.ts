@@ -45,10 +45,10 @@ function queryOf(ctx: Context, chart: boolean): StatisticsQuery {
 }
 
 export function statisticsRoutes(r: Router): void {
-  r.post(S + 'orderStatistics', { input: 'json' }, (ctx) => ok(orderStatistics(ctx.app.state.db, queryOf(ctx, false))))
-  r.post(S + 'saleStatistics', { input: 'json' }, (ctx) => ok(salePoints(queryOf(ctx, true))))
+  r.post(S + 'orderStatistics', { input: 'json' }, (ctx) => ok(orderStatistics(ctx.app.state.db, queryOf(ctx, false), ctx.app.now())))
+  r.post(S + 'saleStatistics', { input: 'json' }, (ctx) => ok(salePoints(queryOf(ctx, true), ctx.app.now())))
   r.post(S + 'dealerRankByAmount', { input: 'json' }, (ctx) => {
     const q = queryOf(ctx, true)
-    return ok(dealerRanking(ctx.app.state.db, q).slice(0, ctx.fields.int('limit', { min: 1, max: 100 })))
+    return ok(dealerRanking(ctx.app.state.db, q, ctx.app.now()).slice(0, ctx.fields.int('limit', { min: 1, max: 100 })))
   })
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_DEALER_BYTES, MAX_UPLOAD_AGE_MS, UploadStore } from '../../dev-server/uploads'
 import { ACCOUNT, Client } from './helpers'
@@ -9,6 +10,7 @@ import { ACCOUNT, Client } from './helpers'
 const root = mkdtempSync(join(tmpdir(), 'stand-in-static-'))
 const build = join(root, 'h5')
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+const APP_JS = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i}`).join('\n')
 
 let c: Client
 
@@ -18,6 +20,7 @@ beforeAll(async () => {
   writeFileSync(join(build, 'assets', 'index-1a2b.js'), 'console.log(1)')
   writeFileSync(join(build, 'assets', 'index-1a2b.css'), 'body{}')
   writeFileSync(join(build, 'assets', 'logo.png'), PNG)
+  writeFileSync(join(build, 'assets', 'app-9f8e.js'), APP_JS)
   writeFileSync(join(root, 'secret.txt'), 'SECRET')
   symlinkSync(root, join(build, 'assets', 'outside'))
   c = await Client.start({ staticDir: build })
@@ -62,6 +65,25 @@ describe('the H5 build', () => {
     const res = await c.raw(path)
     expect(res.status).toBe(404)
     expect(res.body.toString()).not.toContain('SECRET')
+  })
+
+  it.each([
+    ['a client that takes gzip', { 'Accept-Encoding': 'gzip, deflate, br' }, 'gzip'],
+    ['one that asks for nothing', {}, undefined],
+    ['one that refuses gzip', { 'Accept-Encoding': 'gzip;q=0, br' }, undefined],
+  ])('sends a text file compressed only to %s, and says it varies', async (_case, headers, encoding) => {
+    const res = await c.raw('/assets/app-9f8e.js', headers)
+    expect([res.headers['content-encoding'], res.headers.vary]).toEqual([encoding, 'Accept-Encoding'])
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect((encoding ? gunzipSync(res.body) : res.body).toString()).toBe(APP_JS)
+    if (encoding) expect(res.body.length).toBeLessThan(APP_JS.length / 3)
+  })
+
+  it.each([
+    ['a picture', '/assets/logo.png'],
+    ['a text too small to gain', '/assets/index-1a2b.js'],
+  ])('sends %s as it is', async (_case, path) => {
+    expect((await c.raw(path, { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined()
   })
 
   it('answers 404 for a missing file', async () => {

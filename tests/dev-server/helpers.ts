@@ -77,10 +77,13 @@ export class Client {
   }
 
   /** a GET with the path sent exactly as written (fetch would normalise "..") */
-  raw(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  raw(
+    path: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
     const { hostname, port } = new URL(this.url)
     return new Promise((resolve, reject) => {
-      const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      const req = request({ hostname, port, path, method: 'GET', headers }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
