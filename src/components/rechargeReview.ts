@@ -3,9 +3,12 @@ import { reactive } from 'vue'
 import { agreeRecharge, refuceRecharge } from '@/api/juniorDealer'
 import { createInFlight } from '@/core/inFlight'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { platform } from '@/platform'
 import { send } from '@/pages/customerManagement/requests'
 import { rechargeImages, rechargePassLabel, type RechargeApply } from '@/types/dealer'
+
+export const DECISION_UNKNOWN = '网络异常，请在刷新后的列表中确认该申请是否已审核'
 
 /** an application as the review list shows it: its vouchers read once */
 export type ReviewRow = RechargeApply & { images: string[] }
@@ -53,14 +56,21 @@ export function useRechargeReview(events: ReviewEvents) {
     state.reason = ''
   }
 
+  /** no answer: the list is asked again, so the card shows whether the decision stands before another is made */
+  async function lookUp(): Promise<void> {
+    await tellOutcomeUnknown(DECISION_UNKNOWN)
+    await events.refresh()
+  }
+
   // one decision at a time: a second tap while one is under way sends nothing
   async function confirmApproval(): Promise<void> {
     if (!state.approving) return
     state.approving = false
     const applyId = state.applyId
     await deciding.run(async () => {
-      const r = await send(() => agreeRecharge({ applyId }))
-      if (!r) return
+      const outcome = watchOutcome()
+      const r = await send(() => outcome.run(agreeRecharge({ applyId })))
+      if (!r) return outcome.unknown ? lookUp() : undefined
       toast.success('操作成功')
       await events.refresh()
     })
@@ -72,8 +82,9 @@ export function useRechargeReview(events: ReviewEvents) {
     const applyId = state.applyId
     const remark = state.reason
     await deciding.run(async () => {
-      const r = await send(() => refuceRecharge({ remark, applyId }))
-      if (!r) return
+      const outcome = watchOutcome()
+      const r = await send(() => outcome.run(refuceRecharge({ remark, applyId })))
+      if (!r) return outcome.unknown ? lookUp() : undefined
       toast.success('拒绝成功')
       state.reason = ''
       await events.refused()

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { isApiFailure } from './request'
+import { ApiFailure, isApiFailure } from './request'
 import { toast } from './toast'
 
 /**
@@ -23,4 +23,31 @@ export const outcomeUnknown = (e: unknown): boolean => isApiFailure(e) && e.kind
  */
 export async function tellOutcomeUnknown(content: string, confirmText = '我知道了'): Promise<void> {
   await platform.ui.showModal({ title: '提示', content, showCancel: false, confirmText }).catch(() => undefined)
+}
+
+export interface OutcomeWatch {
+  /** true once the action failed without an answer */
+  readonly unknown: boolean
+  /** the action's request; a failure without an answer goes on as one already shown */
+  run<T>(request: Promise<T>): Promise<T>
+}
+
+/**
+ * Watches the request of an action that moves money or decides something, for screens that send
+ * it through their usual request helpers: those then say nothing of a missing answer, which the
+ * screen tells in its own words of where to look (`tellOutcomeUnknown`).
+ */
+export function watchOutcome(): OutcomeWatch {
+  let unknown = false
+  return {
+    get unknown() {
+      return unknown
+    },
+    run: (request) =>
+      request.catch((e: unknown) => {
+        if (!outcomeUnknown(e)) throw e
+        unknown = true
+        throw new ApiFailure({ kind: 'transport', errMsg: (e as ApiFailure).errMsg, shown: true })
+      }),
+  }
 }

@@ -1,4 +1,4 @@
-import { test, expect, typeInto } from './support/fixtures'
+import { GIVE_UP_MS, HELD_MS, test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const CARDS = 'pages/bankCard/bankCard'
@@ -70,5 +70,37 @@ test.describe('bank cards and recharge', () => {
       return ((await res.json()) as { data: Array<{ amount: number; pass: number; remark: string }> }).data
     })
     expect(applications[0]).toMatchObject({ amount: 500.5, pass: 0, remark: '邮储转账，请查收' })
+  })
+
+  test('a recharge application that gets no answer says where to look, goes back and stands once', async ({ app, page }) => {
+    await app.signedInAs(1)
+    await app.requestTimeout(GIVE_UP_MS)
+    await app.holdReplies('/web-client-b/usrDealerAccount/rechargeApply', HELD_MS)
+    await app.open('pages/bankCard/walletAccount')
+    await expect(page.locator('.panel__balance')).toBeVisible()
+    // the superior in use, as the home tab would store it
+    await page.evaluate(() => localStorage.setItem('superiorId', JSON.stringify({ type: 'number', data: 101 })))
+    await page.evaluate(() => { location.hash = '#/pages/bankCard/rechargeApplication' })
+    await app.waitForRoute('pages/bankCard/rechargeApplication')
+    await typeInto(page.locator('.apply__amount input'), '300')
+    await typeInto(page.locator('.apply__remark textarea'), '网银转账')
+    const choosing = page.waitForEvent('filechooser')
+    await page.locator('.apply__add').click()
+    await (await choosing).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect(page.getByText('凭证上传成功')).toBeVisible()
+    await page.locator('.wd-button', { hasText: '确认提交' }).click()
+    await expect(page.getByText('网络异常，请联系上级客户确认是否已收到申请，勿重复提交')).toBeVisible({ timeout: GIVE_UP_MS + 5000 })
+    await page.locator('.uni-modal__btn_primary').click()
+    // back on the wallet, the screen opened by the address beneath it
+    await expect(page.locator('.apply__amount')).toBeHidden()
+    await expect(page.locator('.panel__balance')).toBeVisible()
+
+    const applications = await page.evaluate(async () => {
+      const raw = JSON.parse(localStorage.getItem('tokenInfo') ?? '{}') as { data?: string }
+      const token = JSON.parse(raw.data ?? '{}') as { tokenHead: string; token: string }
+      const res = await fetch('/web-client-b/usrDealerAccount/getRechargeApply?dealerId=102&limit=10&offset=1', { headers: { Authorization: token.tokenHead + token.token } })
+      return ((await res.json()) as { data: Array<{ amount: number; remark: string }> }).data
+    })
+    expect(applications.filter((a) => a.remark === '网银转账')).toHaveLength(1)
   })
 })

@@ -9,6 +9,7 @@ import { yuanToFen } from '@/core/money'
 import { createPictureUploads } from '@/core/pictureUploads'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 
 export const MAX_VOUCHERS = 2
@@ -16,6 +17,7 @@ export const MAX_REMARK = 300
 export const SUBMIT_GUARD_MS = 3000
 export const LOADING_TEXT = '请稍后...'
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+export const APPLICATION_UNKNOWN = '网络异常，请联系上级客户确认是否已收到申请，勿重复提交'
 
 /** the stored superior in use, or "" when none is chosen */
 export function superiorInUse(): string {
@@ -35,8 +37,11 @@ export function useRechargeApplicationScreen() {
   const state = reactive({ rechargeAmount: '', remark: '' })
   const uploads = createPictureUploads(MAX_VOUCHERS, '凭证上传成功')
   const sending = createInFlight()
+  // an application that got no answer may stand: this screen sends none after it
+  let unknown = false
 
   const agreeBtn = throttle(() => sending.run(async () => {
+    if (unknown) return
     const superior = superiorInUse()
     const problem = applicationProblem({ vouchers: uploads.urls.value.length, remark: state.remark, amount: state.rechargeAmount, superior })
     if (problem) return $utils.toast(problem)
@@ -46,11 +51,17 @@ export function useRechargeApplicationScreen() {
         image: [...uploads.urls.value], remark: state.remark, dealerId: loginRecord()?.dealerId ?? '',
         rechargeAmount: state.rechargeAmount.trim(), superDealerId: superior,
       })
-    } catch {
-      // the form stays as it was; the request function has said why
-      return
+    } catch (e) {
+      // a refusal leaves the form as it was; the request function has said why
+      unknown = outcomeUnknown(e)
+      if (!unknown) return
     } finally {
       $utils.hideLoading()
+    }
+    if (unknown) {
+      await tellOutcomeUnknown(APPLICATION_UNKNOWN)
+      await $utils.navigateBack()
+      return
     }
     $utils.toast('申请成功')
     await $utils.navigateBack()

@@ -7,6 +7,7 @@ import { yuanToFen } from '@/core/money'
 import { numToCny } from '@/core/numToCny'
 import { numOrNull } from '@/core/readers'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { acting, send } from './requests'
 
 export const AccountMode = { Balance: 1, Credit: 2 } as const
@@ -17,6 +18,8 @@ export type CreditDirection = (typeof CREDIT_DIRECTIONS)[number]
 const BACK_DELAY_MS = 1000
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
+export const RECHARGE_UNKNOWN = '网络异常，请返回查看客户余额，确认是否已充值'
+export const CREDIT_UNKNOWN = '网络异常，请返回查看客户授信额度，确认是否已授信'
 
 /** the first problem of a typed amount: it must be a positive amount with at most two decimals */
 export function amountProblem(typed: string): string | undefined {
@@ -73,6 +76,12 @@ export function useRechargeAccountScreen() {
     back.start(BACK_DELAY_MS)
   }
 
+  /** no answer: the buttons stay hidden, and the screen beneath shows whether the change stands */
+  async function unknownOutcome(text: string): Promise<void> {
+    await tellOutcomeUnknown(text)
+    back.start(0)
+  }
+
   async function recharge(): Promise<void> {
     if (!state.buttonsShown) return
     const problem = amountProblem(state.balanceText)
@@ -82,8 +91,10 @@ export function useRechargeAccountScreen() {
     const amount = state.balanceText.trim()
     await sending.run(async () => {
       state.buttonsShown = false
-      const r = await send(() => setMoneyRecharge({ amount, dealerId, superDealerId: acting().dealerId }))
+      const outcome = watchOutcome()
+      const r = await send(() => outcome.run(setMoneyRecharge({ amount, dealerId, superDealerId: acting().dealerId })))
       if (r) done('充值成功')
+      else if (outcome.unknown) await unknownOutcome(RECHARGE_UNKNOWN)
     })
   }
 
@@ -96,8 +107,10 @@ export function useRechargeAccountScreen() {
     const creditAmount = creditAmountText(state.direction, state.creditText)
     await sending.run(async () => {
       state.buttonsShown = false
-      const r = await send(() => setCreditRecharge({ accuntId, creditAmount }))
+      const outcome = watchOutcome()
+      const r = await send(() => outcome.run(setCreditRecharge({ accuntId, creditAmount })))
       if (r) done('授信成功')
+      else if (outcome.unknown) await unknownOutcome(CREDIT_UNKNOWN)
     })
   }
 

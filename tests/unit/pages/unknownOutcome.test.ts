@@ -1,0 +1,117 @@
+// Actions that move money or decide something, when no answer comes: the screen says that the
+// outcome is unknown and where to look, sends nothing more, and leads to where the result shows.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
+import { useRechargeReview } from '@/components/rechargeReview'
+import { useRechargeApplicationScreen } from '@/pages/bankCard/rechargeApplication'
+import { useRechargeAccountScreen } from '@/pages/customerManagement/rechargeAccount'
+import { fake, flush } from '../../support/harness'
+import { reply } from '../../support/fakePlatform'
+
+const B = '/web-client-b/'
+
+interface Road {
+  /** the endpoint of the action */
+  path: string
+  method: 'GET' | 'POST'
+  /** the screen, opened and filled in, and its action */
+  open(): Promise<() => Promise<unknown>>
+  words: string
+  /** where the screen leads once the words are read */
+  leadsTo: 'back' | 'list asked again'
+}
+
+let reviewsAsked = 0
+
+const applicationScreen = async () => {
+  const screen = useRechargeApplicationScreen()
+  fake().uploadReply = { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: 'http://files.example/v1.png' }) }
+  await screen.imgChange({ uid: 1, url: 'blob:1' } as UploadFileItem, {}, { onSuccess: vi.fn(), onError: vi.fn(), onProgress: vi.fn() } as never)
+  Object.assign(screen.state, { rechargeAmount: '500', remark: '转账' })
+  return () => Promise.resolve(screen.agreeBtn())
+}
+
+const accountScreen = (type: '1' | '2') => async () => {
+  const screen = useRechargeAccountScreen()
+  screen.onLoad({ id: '103', accountId: '2', type })
+  Object.assign(screen.state, { balanceText: '1000', creditText: '500' })
+  return type === '1' ? screen.recharge : screen.credit
+}
+
+const review = (decision: 'approval' | 'refusal') => async () => {
+  const r = useRechargeReview({ refresh: () => void reviewsAsked++, refused: () => void reviewsAsked++ })
+  const row = { id: 14, dealerId: 103, superDealerId: 102, dealerName: '宏达建材店', amount: 500, createTime: '', remark: '', image: '', pass: 0, images: [] }
+  return decision === 'approval'
+    ? () => { r.openApproval(row); return r.confirmApproval() }
+    : () => { r.openRefusal(row); return r.confirmRefusal() }
+}
+
+const ROADS: Array<[string, Road]> = [
+  ['a recharge application', {
+    path: 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
+    words: '网络异常，请联系上级客户确认是否已收到申请，勿重复提交', leadsTo: 'back',
+  }],
+  ['a money recharge', {
+    path: 'usrDealerAccount/recharge', method: 'POST', open: accountScreen('1'),
+    words: '网络异常，请返回查看客户余额，确认是否已充值', leadsTo: 'back',
+  }],
+  ['a credit change', {
+    path: 'usrDealerAccount/credit', method: 'GET', open: accountScreen('2'),
+    words: '网络异常，请返回查看客户授信额度，确认是否已授信', leadsTo: 'back',
+  }],
+  ['a recharge approval', {
+    path: 'usrDealerAccount/passApply', method: 'GET', open: review('approval'),
+    words: '网络异常，请在刷新后的列表中确认该申请是否已审核', leadsTo: 'list asked again',
+  }],
+  ['a recharge refusal', {
+    path: 'usrDealerAccount/rejectApply', method: 'GET', open: review('refusal'),
+    words: '网络异常，请在刷新后的列表中确认该申请是否已审核', leadsTo: 'list asked again',
+  }],
+]
+
+/** past every tap guard of these screens */
+const GUARDS_PASSED_MS = 6000
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  reviewsAsked = 0
+  fake().store.set('userInfo', { id: 1, dealerId: 102 })
+  fake().store.set('superiorId', 101)
+  fake().stack.push('pages/mine/mine', 'pages/here')
+})
+
+describe('no answer to a money or decision action', () => {
+  it.each(ROADS)('%s: the words say where to look; the screen leads there and sends nothing more', async (_kind, road) => {
+    fake().on(road.method, B + road.path, reply.delayed(100, reply.transport('request:fail timeout')))
+    const act = await road.open()
+    const toastsBefore = fake().toasts.length
+    void act()
+    await vi.advanceTimersByTimeAsync(200)
+    await flush()
+    expect(fake().loading).toBeNull()
+    expect(fake().modals).toMatchObject([{ content: road.words, showCancel: false }])
+    // no English words of the transport under the message
+    expect(fake().toasts.slice(toastsBefore)).toEqual([])
+    await vi.advanceTimersByTimeAsync(GUARDS_PASSED_MS)
+    if (road.leadsTo === 'back') {
+      expect(fake().navigations).toMatchObject([{ kind: 'navigateBack' }])
+      void act()
+      await vi.advanceTimersByTimeAsync(GUARDS_PASSED_MS)
+      expect(fake().sent(road.path)).toHaveLength(1)
+    } else {
+      expect(reviewsAsked).toBe(1)
+    }
+  })
+
+  it.each(ROADS)('%s: a refusal says nothing of an unknown outcome', async (_kind, road) => {
+    fake().on(road.method, B + road.path, reply.fail('操作失败'))
+    const act = await road.open()
+    const toastsBefore = fake().toasts.length
+    await act()
+    await vi.advanceTimersByTimeAsync(GUARDS_PASSED_MS)
+    expect(fake().modals).toEqual([])
+    expect(fake().toasts.slice(toastsBefore).map((t) => t.title)).toEqual(['操作失败'])
+    expect(fake().navigations).toEqual([])
+    expect(reviewsAsked).toBe(0)
+  })
+})
