@@ -56,7 +56,20 @@ function slot(dealerId: number, day: string, hour: number, ifFactory: FactoryFil
   return { count, amountFen: count * tonnes * priceFen, commodityCount: count * tonnes }
 }
 
-const dayTotals = (dealerId: number, day: string, ifFactory: FactoryFilter) => sum(SLOT_HOURS.map((h) => slot(dealerId, day, h, ifFactory)))
+/** the days already added up: the same in every world, so kept across them; bounded all the same */
+const dayCache = new Map<string, Totals>()
+const MAX_CACHED_DAYS = 200_000
+
+function dayTotals(dealerId: number, day: string, ifFactory: FactoryFilter): Totals {
+  const key = `${dealerId}|${day}|${ifFactory}`
+  let totals = dayCache.get(key)
+  if (!totals) {
+    if (dayCache.size >= MAX_CACHED_DAYS) dayCache.clear()
+    totals = sum(SLOT_HOURS.map((h) => slot(dealerId, day, h, ifFactory)))
+    dayCache.set(key, totals)
+  }
+  return totals
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
 

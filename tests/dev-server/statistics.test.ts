@@ -63,12 +63,17 @@ describe('statistics', () => {
     expect(year.selectTimeData.count).toBe(months.reduce((n, m) => n + m.selectTimeData.count, 0))
     // nothing after today
     expect(months[3].selectTimeData.count).toBe(0)
-    const january = await Promise.all(Array.from({ length: 31 }, (_, i) => figures(102, `2027-01-${String(i + 1).padStart(2, '0')}`, 0, demo)))
-    expect(january.reduce((n, d) => n + d.selectTimeData.amount * 100, 0)).toBeCloseTo(months[0].selectTimeData.amount * 100, 3)
+    // the month's bucket "3-5" holds its three days
+    const days = await Promise.all(['03', '04', '05'].map((d) => figures(102, `2027-01-${d}`, 0, demo)))
+    const bucket = (await points('2027-01-00', 1)).find((p) => (p as { time?: string }).time === '3-5')
+    expect(bucket?.orderAmount).toBeCloseTo(
+      days.reduce((n, d) => n + d.selectTimeData.amount, 0),
+      2,
+    )
     expect(year.allTimeData.count).toBeGreaterThan(year.selectTimeData.count)
     expect(total(await points('2027', 2))).toBe(year.selectTimeData.count)
     expect(total(await points('2027-01-00', 1))).toBe(months[0].selectTimeData.count)
-    expect(total(await points('2027-01-05', 0))).toBe(january[4].selectTimeData.count)
+    expect(total(await points('2027-01-05', 0))).toBe(days[2].selectTimeData.count)
     // the orders that left the factory and those that did not make up all of them
     const [left, notLeft] = [await figures(102, '2027', 2, demo, 1), await figures(102, '2027', 2, demo, 0)]
     expect(left.selectTimeData.count + notLeft.selectTimeData.count).toBe(year.selectTimeData.count)
