@@ -19,6 +19,9 @@ export interface AppSettings {
   privacyUrl: string
 }
 
+/** why the mini-program asks for the phone's place */
+const MP_LOCATION_PURPOSE = '你的位置信息将用于在行驶轨迹地图上显示你所在的位置'
+
 /** Used when no address is set: pages that the stand-in serves next to the app. */
 export const DEFAULT_AGREEMENT_URL = '/legal/agreement'
 export const DEFAULT_PRIVACY_URL = '/legal/privacy'
@@ -232,7 +235,16 @@ export function buildManifest(settings: AppSettings): ManifestJson {
         },
       },
     },
-    'mp-weixin': { appid: settings.wechatMpAppId, usingComponents: true, darkmode: false, requiredPrivateInfos: ['chooseLocation'] },
+    'mp-weixin': {
+      appid: settings.wechatMpAppId,
+      usingComponents: true,
+      darkmode: false,
+      // every base library holds private calls until the privacy guideline is agreed to
+      __usePrivacyCheck__: true,
+      requiredPrivateInfos: ['chooseLocation'],
+      // the track map shows where the phone is
+      permission: { 'scope.userLocation': { desc: MP_LOCATION_PURPOSE } },
+    },
     h5: {
       title: d.name,
       router: { mode: 'hash' },

@@ -199,6 +199,12 @@ export interface LiveCamera {
   snapshot(): Promise<string>
 }
 
+/**
+ * A screen's own privacy popup, asked by the runtime before a private call: it shows itself and
+ * answers through `decide` (agreed only by its agree button).
+ */
+export type PrivacyAsker = (decide: (agreed: boolean) => void) => void
+
 /** Which build is running. */
 export type AppKind = 'app' | 'h5' | 'mp-weixin'
 
@@ -394,6 +400,15 @@ export interface Platform {
     signIn(): Promise<WechatLoginResult>
     /** the signed-in WeChat user's profile */
     userProfile(): Promise<unknown>
+  }
+
+  privacy: {
+    /**
+     * Where the runtime asks for the user's agreement to the privacy guideline before a private
+     * call (the mini-program), a popup of the screen on top answers from now on; a screen without
+     * one refuses. Answers the function that stops it.
+     */
+    onNeedAuthorization(asker: PrivacyAsker): () => void
   }
 
   richEditor: {

@@ -14,6 +14,7 @@ import { startAtH5 } from './startAt-h5'
 import { followScroll } from './scrollFollow-h5'
 import { appCamera } from './camera-app'
 import { call, failure } from './call'
+import { addPrivacyAsker, answerPrivacyQuestion, privateCall } from './privacy'
 // #ifndef H5
 import * as mediaNow from './media'
 // #endif
@@ -32,6 +33,7 @@ function media(): Promise<Media> {
 // the parts of the mini-program and app runtimes that their bundled typings leave out
 declare const wx: {
   getStorage(o: { key: string; encrypt: boolean; success: (r: { data: unknown }) => void; fail: () => void }): void
+  onNeedPrivacyAuthorization?(listener: (resolve: Parameters<typeof answerPrivacyQuestion>[0]) => void): void
   setStorage(o: { key: string; data: string; encrypt: boolean; success: () => void; fail: (e: unknown) => void }): void
   removeStorage(o: { key: string; success: () => void; fail: () => void }): void
 }
@@ -242,6 +244,13 @@ function forgetOnResize(): void {
 
 const LONG_VIBRATION_MS = 400
 
+// #ifdef MP-WEIXIN
+// the runtime asks before the first private call; the screen on top answers with its own popup
+if (typeof wx !== 'undefined' && typeof wx.onNeedPrivacyAuthorization === 'function') {
+  wx.onNeedPrivacyAuthorization((resolve) => answerPrivacyQuestion(resolve, uniPlatform.navigation.currentRoute()))
+}
+// #endif
+
 export const uniPlatform: Platform = {
   request: (req) => call<HttpReply>((ok, fail) => uni.request({
     url: req.url,
@@ -417,7 +426,7 @@ export const uniPlatform: Platform = {
       // #endif
     },
     makePhoneCall: (phoneNumber) => call<void>((ok, fail) => uni.makePhoneCall({ phoneNumber, success: () => ok(), fail })),
-    setClipboard: (data) => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail })),
+    setClipboard: (data) => privateCall(() => call<void>((ok, fail) => uni.setClipboardData({ data, success: () => ok(), fail }))),
     vibrate: () => uni.vibrateShort({}),
     vibrateLong() {
       // #ifdef H5
@@ -569,6 +578,10 @@ export const uniPlatform: Platform = {
     toImage: async (canvasId, owner, size) => (await media()).canvas.toImage(canvasId, owner, size),
   },
 
+  privacy: {
+    onNeedAuthorization: (asker) => addPrivacyAsker(uniPlatform.navigation.currentRoute(), asker),
+  },
+
   richEditor: {
     prepare: async () => {
       // #ifdef H5
@@ -598,16 +611,16 @@ export const uniPlatform: Platform = {
       iosPermitted: () => true,
       openSettings: () => undefined,
       openLive: none('openLive'),
-      capture: async () => (await media()).takePicture(),
+      capture: () => privateCall(async () => (await media()).takePicture()),
     }
     // #endif
   })(),
 
   media: {
-    chooseImage: async (count, sourceType = ['album', 'camera']) => (await media()).chooseImage(count, sourceType),
+    chooseImage: (count, sourceType = ['album', 'camera']) => privateCall(async () => (await media()).chooseImage(count, sourceType)),
     // a viewer whose code could not be loaded shows nothing, as a failed system viewer would
     previewImage: (urls, current = 0) => void media().then((m) => m.previewImage(urls, current), () => undefined),
-    saveImageToAlbum: async (filePath) => (await media()).saveImageToAlbum(filePath),
+    saveImageToAlbum: (filePath) => privateCall(async () => (await media()).saveImageToAlbum(filePath)),
     openDocument: (filePath) => call<void>((ok, fail) => {
       // #ifdef H5
       ok()
@@ -635,10 +648,10 @@ export const uniPlatform: Platform = {
       return h5LocationChooser.choose((url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })))
       // #endif
       // #ifndef H5
-      return call<PickedPlace>((ok, fail) => uni.chooseLocation({
+      return privateCall(() => call<PickedPlace>((ok, fail) => uni.chooseLocation({
         success: (r) => ok({ name: r.name, address: r.address, latitude: r.latitude, longitude: r.longitude }),
         fail,
-      }))
+      })))
       // #endif
     },
     settleChoice(place) {

@@ -16,7 +16,10 @@ const KEPT_PROPERTIES: Record<string, string[]> = {
   input: ['value', 'placeholder', 'type', 'password', 'disabled'],
   textarea: ['value', 'placeholder', 'disabled'],
   'rich-text': ['nodes'],
+  button: ['openType'],
 }
+/** the open type of the button that agrees to the privacy guideline */
+const AGREE_PRIVACY = 'agreePrivacyAuthorization'
 /** the runtime keeps at most this many pages on the stack */
 const MAX_PAGES = 10
 
@@ -378,7 +381,14 @@ export class MiniProgram {
 
   /** taps what shows the text (or the element), then lets the page answer */
   async tap(target: string | RegExp | Element | undefined | null): Promise<void> {
-    this.fire(this.one(target), 'tap', { x: 0, y: 0 })
+    const el = this.one(target)
+    this.fire(el, 'tap', { x: 0, y: 0 })
+    // a button of the privacy guideline's open type tells the runtime, then the page
+    const button = el.closest('wx-button')
+    if (button && this.property(button, 'openType') === AGREE_PRIVACY) {
+      this.fake.agreeTappedOn(String((button as unknown as { __wxElement?: { id?: string } }).__wxElement?.id ?? ''))
+      this.fire(button, 'agreeprivacyauthorization', {})
+    }
     await this.settle()
   }
 

@@ -115,6 +115,19 @@ describe('every built page renders in the mini-program', () => {
   })
 })
 
+describe('the build\'s app.json', () => {
+  // WeChat reads at most this many characters of a permission's purpose
+  const PURPOSE_MAX = 30
+  it('holds private calls for the privacy guideline on every base library, and declares the place chooser and the purpose of the location', () => {
+    const app = readAppJson() as unknown as { __usePrivacyCheck__?: boolean; requiredPrivateInfos?: string[]; permission?: Record<string, { desc?: string }> }
+    expect(app.__usePrivacyCheck__).toBe(true)
+    expect(app.requiredPrivateInfos).toEqual(['chooseLocation'])
+    const purpose = app.permission?.['scope.userLocation']?.desc ?? ''
+    expect(Array.from(purpose).length).toBeGreaterThan(0)
+    expect(Array.from(purpose).length).toBeLessThanOrEqual(PURPOSE_MAX)
+  })
+})
+
 // the simulator renders into a browser document, so a browser global would work here and fail
 // in the mini-program: the build's own scripts must leave them alone, or test for them first
 describe('the build\'s own scripts', () => {

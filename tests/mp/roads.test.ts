@@ -28,6 +28,8 @@ beforeEach(() => {
   mp.navigations.length = 0
   mp.fake.record.toasts.length = 0
   mp.fake.record.unreachable = undefined
+  mp.fake.record.privacy = { agreed: true, asked: 0 }
+  mp.fake.record.clockAhead = 0
 })
 afterEach(() => {
   expect(mp.problems).toEqual([])
@@ -372,5 +374,38 @@ describe('bank cards', () => {
     expect((await mp.until(() => mp.byClass('dialog__text')[0], 'the delete popup')).textContent?.trim()).toBe('确定删除卡号为6221 **** **** 4445的银行卡吗？')
     await mp.tap('确认')
     await mp.until(() => (mp.byClass('card').length === 1 ? true : undefined), 'the card deleted')
+  })
+})
+
+describe('the privacy guideline', () => {
+  it('a first picture pick with the guideline refused says why and leaves nothing held; agreed, the picker opens', async () => {
+    await signIn(standIn, mp.fake, 1)
+    const record = mp.fake.record
+    record.privacy = { agreed: false, asked: 0 }
+    record.pickers.length = 0
+    record.modals.length = 0
+    await mp.open('pages/news/news')
+    await mp.tap(mp.byClass('cover__add')[0])
+    await mp.until(() => mp.byText('服务协议和隐私政策')[0], 'the app\'s privacy popup')
+    expect(record.pickers).toEqual([])
+    await mp.tap('不同意')
+    await mp.until(() => record.modals.length === 1 || undefined, 'the words on the refusal')
+    expect(record.modals[0].content).toBe('您未同意隐私保护指引，暂时无法使用该功能')
+    expect(mp.byText('服务协议和隐私政策')).toHaveLength(0)
+    expect(record.pickers).toEqual([])
+    // the runtime refuses a second call within ten seconds without asking: words again, and the cover can be tapped still
+    await mp.tap(mp.byClass('cover__add')[0])
+    await mp.until(() => record.modals.length === 2 || undefined, 'the words on the second refusal')
+    expect(record.privacy.asked).toBe(1)
+    record.clockAhead = 10_000
+    record.picks = [0]
+    await mp.tap(mp.byClass('cover__add')[0])
+    await mp.until(() => mp.byText('服务协议和隐私政策')[0], 'the privacy popup again')
+    await mp.tap('同意')
+    await mp.until(() => record.pickers.length === 1 || undefined, 'the picker')
+    expect(record.privacy.agreed).toBe(true)
+    expect(record.pickers[0].sourceType).toEqual(['album', 'camera'])
+    expect(mp.byText('服务协议和隐私政策')).toHaveLength(0)
+    expect(record.modals).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 // The parts of the mini-program's `wx` that the simulator only mocks and the client leans on:
-// device storage (plain and encrypted), real HTTP requests, toasts, loading, modals and the tab
-// bar. Page navigation is handed to the caller (the mini-program harness follows it).
+// device storage (plain and encrypted), real HTTP requests, toasts, loading, modals, the tab
+// bar, and the private calls held until the privacy guideline is agreed to. Page navigation is
+// handed to the caller (the mini-program harness follows it).
 
 type Callbacks = { success?: (r: object) => void; fail?: (e: object) => void; complete?: (r: object) => void }
 type Options = Callbacks & Record<string, unknown>
@@ -49,6 +50,22 @@ export interface WxRecord {
   tabBar: { hidden: boolean; badges: Record<number, string> }
   /** the place the system's place chooser hands back next; none: the dealer cancels */
   chosenPlace?: { name: string; address: string; latitude: number; longitude: number }
+  /**
+   * the privacy guideline: whether the user agreed to it (a device that agreed before, unless a
+   * road says otherwise), how often the app was asked, and when a refusal was last given
+   */
+  privacy: { agreed: boolean; asked: number; refusedAt?: number }
+  /** ms the runtime's clock runs ahead of the test's, for what waits on time */
+  clockAhead: number
+  /** private calls made, by name, once allowed to run */
+  privateCalls: string[]
+  /** how many pictures the dealer picks in the next pickers (0: the dealer cancels), one picker each; then 1 */
+  picks: number[]
+  /** the pictures' pickers opened, with where they may take pictures from */
+  pickers: Array<{ api: string; sourceType: string[] }>
+  /** the files saved to the phone's album */
+  album: string[]
+  clipboard: string
 }
 
 export interface FakeWxOptions {
@@ -61,6 +78,15 @@ export interface FakeWxOptions {
 }
 
 const ICON_TOAST_MAX = 7
+/** after a refusal of the privacy guideline, private calls fail without asking for this long */
+const PRIVACY_QUIET_MS = 10_000
+const PRIVACY_ERRNO = 104
+
+/** a one-pixel PNG: what the pickers hand over */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+type PrivacyAnswer = { event?: string; buttonId?: string }
+type PrivacyListener = (resolve: (answer: PrivacyAnswer) => void, info: { referrer: string }) => void
 
 /** the simulator's phone: its window and where WeChat draws the menu and close button on it */
 export const PHONE = {
@@ -71,8 +97,62 @@ export const PHONE = {
 
 export function createFakeWx(options: FakeWxOptions) {
   const storage = new Map<string, Entry>()
-  const record: WxRecord = { toasts: [], modals: [], modalAnswers: [], loadingShown: false, titles: [], requests: [], payments: [], launches: [], tabBar: { hidden: false, badges: {} } }
+  const record: WxRecord = {
+    toasts: [], modals: [], modalAnswers: [], loadingShown: false, titles: [], requests: [], payments: [], launches: [],
+    tabBar: { hidden: false, badges: {} }, privacy: { agreed: true, asked: 0 }, clockAhead: 0, privateCalls: [],
+    picks: [], pickers: [], album: [], clipboard: '',
+  }
+  /** the runtime's files: temporary and saved, by path */
+  const files = new Map<string, Buffer>()
+  let fileCount = 0
+  const newFile = (kind: 'tmp' | 'store', ext: string, data: Buffer) => {
+    const path = `wxfile://${kind}/${++fileCount}.${ext}`
+    files.set(path, data)
+    return path
+  }
+  /** the dealer's pick in a picker: the new files, none when cancelled */
+  const pick = (api: string, o: Options): string[] => {
+    record.pickers.push({ api, sourceType: (o.sourceType as string[] | undefined) ?? ['album', 'camera'] })
+    const count = Math.min(record.picks.length ? record.picks.shift()! : 1, Number(o.count ?? 9))
+    return Array.from({ length: count }, () => newFile('tmp', 'png', PNG))
+  }
   let pending = 0
+  let privacyListener: PrivacyListener | undefined
+  /** the agree button the user tapped last (the runtime hears it from the button itself) */
+  let agreeTapped: string | undefined
+  const now = () => Date.now() + record.clockAhead
+
+  /**
+   * A private call as the runtime makes it: held until the user agrees through the app's popup,
+   * failed at once within a while after a refusal.
+   */
+  const privately = (name: string, o: Options, run: (done: (outcome: { ok: boolean; res: object }) => void) => void) => callStyle(o, (done) => {
+    const go = () => {
+      record.privateCalls.push(name)
+      run(done)
+    }
+    const refused = { ok: false, res: { errMsg: `${name}:fail privacy permission is not authorized`, errno: PRIVACY_ERRNO } }
+    if (record.privacy.agreed) return go()
+    if (record.privacy.refusedAt !== undefined && now() - record.privacy.refusedAt < PRIVACY_QUIET_MS) return done(refused)
+    if (!privacyListener) {
+      options.onFault(`${name}: the app answers no privacy question, so the runtime shows its own popup`)
+      return done(refused)
+    }
+    record.privacy.asked++
+    let settled = false
+    privacyListener((answer) => {
+      if (settled || answer.event === 'exposureAuthorization') return
+      settled = true
+      if (answer.event === 'agree') {
+        if (!answer.buttonId || answer.buttonId !== agreeTapped) options.onFault(`${name}: agreed for "${answer.buttonId}", not by a tap on that agree button`)
+        agreeTapped = undefined
+        record.privacy.agreed = true
+        return go()
+      }
+      record.privacy.refusedAt = now()
+      done(refused)
+    }, { referrer: name })
+  })
 
   function readSync(key: string): unknown {
     const entry = storage.get(key)
@@ -191,7 +271,27 @@ export function createFakeWx(options: FakeWxOptions) {
 
     requestPayment: (o: Options) => callStyle(o, (done) => { record.payments.push({ ...o }); done(ok('requestPayment')) }),
     navigateToMiniProgram: (o: Options) => callStyle(o, (done) => { record.launches.push({ ...o }); done(ok('navigateToMiniProgram')) }),
-    chooseLocation: (o: Options) => callStyle(o, (done) => {
+    onNeedPrivacyAuthorization: (listener: PrivacyListener) => { privacyListener = listener },
+    chooseImage: (o: Options) => privately('chooseImage', o, (done) => {
+      const paths = pick('chooseImage', o)
+      done(paths.length ? ok('chooseImage', { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: PNG.length })) }) : fail('chooseImage', 'cancel'))
+    }),
+    chooseMedia: (o: Options) => privately('chooseMedia', o, (done) => {
+      const paths = pick('chooseMedia', o)
+      done(paths.length ? ok('chooseMedia', { type: 'image', tempFiles: paths.map((tempFilePath) => ({ tempFilePath, size: PNG.length, fileType: 'image' })) }) : fail('chooseMedia', 'cancel'))
+    }),
+    saveImageToPhotosAlbum: (o: Options) => privately('saveImageToPhotosAlbum', o, (done) => {
+      const path = String(o.filePath ?? '')
+      if (!files.has(path)) return done(fail('saveImageToPhotosAlbum', `file not found: ${path}`))
+      record.album.push(path)
+      done(ok('saveImageToPhotosAlbum'))
+    }),
+    setClipboardData: (o: Options) => privately('setClipboardData', o, (done) => {
+      record.clipboard = String(o.data ?? '')
+      done(ok('setClipboardData'))
+    }),
+    getClipboardData: (o: Options) => privately('getClipboardData', o, (done) => done(ok('getClipboardData', { data: record.clipboard }))),
+    chooseLocation: (o: Options) => privately('chooseLocation', o, (done) => {
       const place = record.chosenPlace
       done(place ? ok('chooseLocation', place) : fail('chooseLocation', 'cancel'))
     }),
@@ -203,12 +303,16 @@ export function createFakeWx(options: FakeWxOptions) {
   return {
     wx,
     record,
+    /** the user tapped the agree button of that id (open-type "agreePrivacyAuthorization") */
+    agreeTappedOn: (id: string) => { agreeTapped = id },
     storage: {
       get: (key: string) => (storage.get(key)?.encrypted ? undefined : stored(storage.get(key)?.data)),
       set: (key: string, value: unknown) => wx.setStorageSync(key, value),
       has: (key: string) => storage.has(key),
       clear: () => storage.clear(),
     },
+    /** the runtime's file at `path`, if there is one */
+    file: (path: string) => files.get(path),
     /** requests sent and not yet answered */
     pending: () => pending,
   }

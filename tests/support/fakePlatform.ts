@@ -5,7 +5,7 @@ import type {
   Platform, HttpRequest, HttpReply, ModalOptions, ModalResult, NetworkType, PushPayload,
   ToastOptions, UploadRequest, UploadReply, DownloadRequest, DownloadReply, PickedImage, PickedPlace,
   MiniProgramLaunch, DeviceInfo, AppKind, MiniProgramLaunchFailure, WechatLoginResult,
-  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext, LiveCamera, MenuButtonRect,
+  CanvasPicture, WebViewFrame, EditorImage, RichEditor, DrawingContext, LiveCamera, MenuButtonRect, PrivacyAsker,
 } from '@/platform'
 
 /** A live preview under test: counts what the screen asked of it and lets the test raise its events. */
@@ -115,6 +115,8 @@ export interface FakePlatform extends Platform {
   titleBarButtons: boolean
   /** the runtime's menu button (the mini-program's); none by default */
   menuButton?: MenuButtonRect
+  /** the privacy popups that answer the runtime now, latest last */
+  readonly privacyAskers: PrivacyAsker[]
   /** off: no scroll can be followed, as in the mini-program; on: each follow is kept in `follows` */
   followsScroll: boolean
   readonly follows: Array<{ selector: string; onScroll: (top: number, height: number) => void; stopped: boolean }>
@@ -378,6 +380,7 @@ export function createFakePlatform(): FakePlatform {
     pickedPlace: null,
     settledChoices: [],
     titleBarButtons: false,
+    privacyAskers: [],
     followsScroll: false,
     follows: [],
     // nothing is laid out here
@@ -611,6 +614,16 @@ export function createFakePlatform(): FakePlatform {
       userProfile: async () => {
         fake.profileRequests++
         return { nickName: '微信用户' }
+      },
+    },
+
+    privacy: {
+      onNeedAuthorization: (asker) => {
+        fake.privacyAskers.push(asker)
+        return () => {
+          const at = fake.privacyAskers.indexOf(asker)
+          if (at >= 0) fake.privacyAskers.splice(at, 1)
+        }
       },
     },
 
