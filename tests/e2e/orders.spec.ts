@@ -50,10 +50,15 @@ test.describe('orders tab', () => {
     for (const [tab, labels] of tabs) {
       await s.tab(tab).click()
       await expect(s.tab(tab)).toHaveClass(/orders__tab--on/)
-      await expect.poll(async () => {
-        const shown = await s.labels.allTextContents()
-        return shown.length > 0 && shown.every((l) => labels.includes(l.trim()))
-      }, { message: `labels under ${tab}` }).toBe(true)
+      await expect
+        .poll(
+          async () => {
+            const shown = await s.labels.allTextContents()
+            return shown.length > 0 && shown.every((l) => labels.includes(l.trim()))
+          },
+          { message: `labels under ${tab}` },
+        )
+        .toBe(true)
     }
     // the next page comes when the list is scrolled to its end
     await s.tab('全部').click()
@@ -83,7 +88,7 @@ test.describe('orders tab', () => {
   test('the export downloads a spreadsheet file', async ({ app, page }) => {
     await openOrders(app)
     await page.locator('.orders__export').click()
-    await expect(page.getByText('请选择')).toBeVisible()
+    await expect(page.locator('.export__text').getByText('请选择', { exact: true })).toBeVisible()
     const downloading = page.waitForEvent('download')
     await page.getByText('导出订单', { exact: true }).click()
     const download = await downloading
@@ -114,11 +119,14 @@ test.describe('orders tab', () => {
     const view = await list.boundingBox()
     expect(button && view).toBeTruthy()
     const covered = await page.locator('.card__amounts, .card__footer, .card__buttons, .card__info').evaluateAll(
-      (nodes, [b, v]) => nodes.filter((n) => {
-        const r = n.getBoundingClientRect()
-        const shown = r.bottom > v!.y && r.top < v!.y + v!.height
-        return shown && r.right > b!.x && r.left < b!.x + b!.width && r.bottom > b!.y && r.top < b!.y + b!.height
-      }).map((n) => (n as HTMLElement).innerText),
+      (nodes, [b, v]) =>
+        nodes
+          .filter((n) => {
+            const r = n.getBoundingClientRect()
+            const shown = r.bottom > v!.y && r.top < v!.y + v!.height
+            return shown && r.right > b!.x && r.left < b!.x + b!.width && r.bottom > b!.y && r.top < b!.y + b!.height
+          })
+          .map((n) => (n as HTMLElement).innerText),
       [button, view],
     )
     expect(covered).toEqual([])
