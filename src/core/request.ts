@@ -3,6 +3,7 @@ import type { HttpMethod } from '@/types/api'
 import { $config, NETWORK_TIMEOUT_MS } from '@/config'
 import type { ApiReply, RequestRecord } from '@/types/api'
 import type { TokenInfo } from '@/types/account'
+import { endAllLoading, withLoading } from './loading'
 import { $storage } from './storage'
 import { session } from './session'
 import { STORAGE_KEYS } from '@/core/storageKeys'
@@ -106,7 +107,7 @@ export async function apiRequest<T = unknown>(req: RequestRecord, read?: (data: 
 
   const body = reply.data
   if (isEnvelope(body) && String(body.code) === '401') {
-    platform.ui.hideLoading()
+    endAllLoading()
     session.expired()
     void platform.navigation.reLaunch(LOGIN_ROUTE).catch(() => undefined)
     return never()
@@ -132,26 +133,25 @@ export interface CallOptions {
   loading?: string
   /** shown when no answer came (the server's refusals are shown by the request function) */
   transportText?: string
+  /** in place of `transportText`: tells the failure itself, once the overlay has ended */
+  failure?: (e: unknown) => void
 }
 
 /**
  * Runs one request the way screens want it: the loading around it, the failure shown, and the
  * envelope or nothing. Never throws.
  */
-export async function callApi<T>(run: () => Promise<ApiReply<T>>, options: CallOptions = {}): Promise<ApiReply<T> | undefined> {
-  const loading = options.loading !== undefined
-  if (loading) platform.ui.showLoading(options.loading as string)
-  let result: ApiReply<T>
-  try {
-    result = await run()
-  } catch (e) {
-    if (loading) platform.ui.hideLoading()
-    const shown = isApiFailure(e) ? e.shown : false
-    if (!shown && options.transportText) platform.ui.showToast({ title: options.transportText, icon: 'none' })
-    return undefined
-  }
-  if (loading) platform.ui.hideLoading()
-  return result
+export function callApi<T>(run: () => Promise<ApiReply<T>>, options: CallOptions = {}): Promise<ApiReply<T> | undefined> {
+  return withLoading(options.loading, async (wait) => {
+    try {
+      return await run()
+    } catch (e) {
+      wait.end()
+      if (options.failure) options.failure(e)
+      else if (!(isApiFailure(e) && e.shown) && options.transportText) platform.ui.showToast({ title: options.transportText, icon: 'none' })
+      return undefined
+    }
+  })
 }
 
 /** Address and header of the upload endpoint, the header built from the token stored now. */

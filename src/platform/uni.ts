@@ -167,11 +167,51 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
 /** whether the last loading call was a show */
 let loadingShown = false
 let loadingShownAt = 0
+/** a request answered within this shows no spinner at all */
+export const LOADING_DELAY_MS = 400
+/** the spinner asked for, not yet handed to the framework */
+let pendingLoading: ReturnType<typeof setTimeout> | undefined
+/** whether the framework's spinner is up (asked for and not yet hidden) */
+let frameworkLoading = false
 const LOADING_FADE_MS = 400
 /** the framework's spinner takes 10 ms to be asked and 250 ms to fade in */
 const LOADING_SETTLE_MS = 300
 
+// #ifdef H5
+/** while set, the framework's spinner, fading or held until it has come in, lets taps through */
+const LOADING_ENDED_ATTR = 'data-loading-ended'
+let endedStyleAdded = false
+
+function markLoadingEnded(ended: boolean): void {
+  if (typeof document === 'undefined') return
+  if (!endedStyleAdded) {
+    endedStyleAdded = true
+    const style = document.createElement('style')
+    style.textContent = `html[${LOADING_ENDED_ATTR}] uni-toast .uni-mask { pointer-events: none; }`
+    document.head.appendChild(style)
+  }
+  document.documentElement.toggleAttribute(LOADING_ENDED_ATTR, ended)
+}
+// #endif
+
+function showFrameworkLoading(title: string): void {
+  frameworkLoading = true
+  loadingShownAt = Date.now()
+  // #ifdef H5
+  markLoadingEnded(false)
+  // #endif
+  uni.showLoading({ title, mask: true })
+}
+
+function cancelPendingLoading(): boolean {
+  if (pendingLoading === undefined) return false
+  clearTimeout(pendingLoading)
+  pendingLoading = undefined
+  return true
+}
+
 function hideLoadingNow(): void {
+  frameworkLoading = false
   uni.hideLoading()
   // #ifdef H5
   // a spinner shown again while the last one fades out can stay up, mask and all: hide it
@@ -293,7 +333,12 @@ export const uniPlatform: Platform = {
   },
 
   ui: {
-    showToast: (o) => uni.showToast({ title: o.title, icon: toastIcon(o.icon ?? 'none', o.title), ...(o.duration ? { duration: o.duration } : {}) }),
+    showToast: (o) => {
+      // a toast takes the spinner's place, as the framework's own toast would
+      cancelPendingLoading()
+      frameworkLoading = false
+      uni.showToast({ title: o.title, icon: toastIcon(o.icon ?? 'none', o.title), ...(o.duration ? { duration: o.duration } : {}) })
+    },
     showModal: (o) => new Promise<ModalResult>((resolve) => uni.showModal({
       ...o,
       // the system's own button words follow the phone's language; these are the app's
@@ -304,14 +349,26 @@ export const uniPlatform: Platform = {
     })),
     showLoading: (title) => {
       loadingShown = true
-      loadingShownAt = Date.now()
-      uni.showLoading({ title, mask: true })
+      // a spinner already up takes the new text at once (a download's progress)
+      if (frameworkLoading) {
+        showFrameworkLoading(title)
+        return
+      }
+      cancelPendingLoading()
+      pendingLoading = setTimeout(() => {
+        pendingLoading = undefined
+        showFrameworkLoading(title)
+      }, LOADING_DELAY_MS)
     },
     hideLoading: () => {
       loadingShown = false
+      // a request that answered quickly never showed its spinner
+      if (cancelPendingLoading()) return
       // #ifdef H5
-      // a spinner hidden while it is still fading in can stay up, mask and all: a quick
-      // request's spinner goes once it has fully come in, unless a new one was asked for
+      // nothing of an ended spinner stands in the way of a tap, even while it fades
+      markLoadingEnded(true)
+      // a spinner hidden while it is still fading in can stay up: it goes once it has fully
+      // come in, unless a new one was asked for
       const early = LOADING_SETTLE_MS - (Date.now() - loadingShownAt)
       if (early > 0) {
         setTimeout(() => {
@@ -644,6 +701,8 @@ export const uniPlatform: Platform = {
       // #ifdef H5
       // our chooser is a page of the app: an overlay left up by the caller would cover it, as a
       // system chooser would
+      cancelPendingLoading()
+      frameworkLoading = false
       uni.hideLoading()
       return h5LocationChooser.choose((url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })))
       // #endif

@@ -50,6 +50,9 @@ test('the cart: a changed quantity is saved, a deleted line goes, the rest settl
   await page.locator('.footer__button', { hasText: '去结算(2)' }).click()
 
   await app.waitForRoute('pages/cart/confirmOrder')
+  // the confirmation is ready once the default address and vehicle are in
+  await expect(page.locator('.address__name')).toBeVisible()
+  await expect(page.locator('.vehicle__plate')).not.toHaveText('')
   await page.locator('.footer .contract').filter({ hasText: SIGNED }).locator('.tick').click()
   await page.locator('.footer__button').click()
   await expect(page.getByText('购买成功')).toBeVisible()

@@ -38,6 +38,9 @@ async function openConfirmation(app: AppDriver, param: string) {
   await app.open(`pages/cart/confirmOrder?param=${encodeURIComponent(param)}&ifquickPay=1`)
   await app.waitForRoute('pages/cart/confirmOrder')
   await expect(app.page.getByText(SKU_NAME)).toBeVisible()
+  // the screen is ready once the default address and vehicle are in
+  await expect(app.page.locator('.address__name')).toBeVisible()
+  await expect(app.page.locator('.vehicle__plate')).not.toHaveText('')
 }
 
 function screen(page: Page) {

@@ -29,6 +29,9 @@ async function openConfirmation(app: AppDriver) {
   await app.open(`${CONFIRM}?param=${encodeURIComponent(BUY_NOW)}&ifquickPay=1`)
   await app.waitForRoute(CONFIRM)
   await expect(app.page.getByText(SKU_NAME)).toBeVisible()
+  // the screen is ready once the default address and vehicle are in
+  await expect(app.page.locator('.address__name')).toBeVisible()
+  await expect(app.page.locator('.vehicle__plate')).not.toHaveText('')
 }
 
 async function placeAndFetch(app: AppDriver, authorization: string) {

@@ -5,6 +5,8 @@ const ROUTE = 'pages/orderInfo/orderInfo'
 const JUNIOR_ORDER = 10
 const UNPAID_ORDER = 2
 const UNPAID_CODE = 'DD202602030002'
+// the demo dealer's order waiting for its shipment, whose receipt the dealer confirms
+const SHIPPED_ORDER = 5
 
 /** the demo dealer signed in, with the order handed over as a notification or a card would */
 async function openDetail(app: AppDriver, dealerOrderId: number, review: boolean): Promise<void> {
@@ -54,4 +56,21 @@ test.describe('order detail', () => {
     await expect(page.getByText('支付时间')).toBeVisible()
     await expect(button(app, '去支付')).toHaveCount(0)
   })
+
+  // answered at once, no spinner shows; answered just after the spinner came up, its mask
+  // lets taps through from the moment the order is drawn
+  for (const [name, replyMs] of [['a quick reply', 0], ['a reply just after the spinner shows', 450]] as const) {
+    test(`"确认收货" tapped as soon as the order shows opens its question, after ${name}`, async ({ app, page }) => {
+      await page.route('**/ordOrder/orderInfo*', async (route) => {
+        await new Promise((done) => setTimeout(done, replyMs))
+        await route.continue()
+      })
+      await openDetail(app, SHIPPED_ORDER, false)
+      await expect(button(app, '确认收货')).toBeVisible()
+      // a tap where the button is, not a click that waits until nothing covers it
+      const box = (await button(app, '确认收货').boundingBox())!
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(page.locator('.uni-modal__bd')).toHaveText('确认收货吗？')
+    })
+  }
 })

@@ -1,10 +1,13 @@
 import { usePlatform } from '@/platform'
+import { endAllLoading } from '@/core/loading'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
 let current: FakePlatform | undefined
 
 /** a fresh fake platform, made active */
 export function resetFake(): FakePlatform {
+  // an overlay left under way by the last test ends with it
+  if (current) endAllLoading()
   current = createFakePlatform()
   usePlatform(current)
   return current

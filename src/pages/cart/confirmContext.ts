@@ -3,7 +3,7 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import { loginRecord } from '@/core/loginRecord'
 import { $storage } from '@/core/storage'
-import { $utils } from '@/core/utils'
+import { startLoading, type Wait } from '@/core/loading'
 import type { UserInfo } from '@/types/account'
 import type { Id } from '@/types/common'
 import type { DealerAccount } from '@/types/dealer'
@@ -55,11 +55,10 @@ export interface ConfirmContext {
   quickPay: ComputedRef<boolean>
   /** runs `run` after `ms` unless the screen has been left by then */
   later(ms: number, run: () => void): void
-  showLoading(text: string): void
-  hideLoading(): void
-  /** hides the indicator `ms` from now, unless another is shown before */
-  hideLoadingAfter(ms: number): void
-  loadingShown(): boolean
+  /** the screen's one overlay, over its loading, its placing and its payment check */
+  wait(text: string): void
+  endWait(): void
+  waiting(): boolean
   login(): Partial<UserInfo>
   superiorId(): Id
   left(): boolean
@@ -69,19 +68,12 @@ export interface ConfirmContext {
 
 export function createConfirmContext(state: ConfirmState): ConfirmContext {
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let loadingTimer: ReturnType<typeof setTimeout> | undefined
-  let loadingShown = false
+  let overlay: Wait | undefined
   let left = false
 
-  function stopLoadingTimer(): void {
-    if (loadingTimer) clearTimeout(loadingTimer)
-    loadingTimer = undefined
-  }
-
-  function hideLoading(): void {
-    stopLoadingTimer()
-    loadingShown = false
-    $utils.hideLoading()
+  function endWait(): void {
+    overlay?.end()
+    overlay = undefined
   }
 
   return {
@@ -95,17 +87,12 @@ export function createConfirmContext(state: ConfirmState): ConfirmContext {
       }, ms)
       timers.add(t)
     },
-    showLoading(text) {
-      stopLoadingTimer()
-      loadingShown = true
-      $utils.showLoading(text)
+    wait(text) {
+      if (overlay?.shown) overlay.say(text)
+      else overlay = startLoading(text)
     },
-    hideLoading,
-    hideLoadingAfter(ms) {
-      stopLoadingTimer()
-      loadingTimer = setTimeout(hideLoading, ms)
-    },
-    loadingShown: () => loadingShown,
+    endWait,
+    waiting: () => overlay?.shown ?? false,
     login: () => loginRecord() ?? {},
     superiorId() {
       const v = $storage.get<Id>(STORAGE_KEYS.superiorId)
@@ -117,7 +104,7 @@ export function createConfirmContext(state: ConfirmState): ConfirmContext {
       timers.forEach(clearTimeout)
       timers.clear()
       // an indicator of this screen must not stay over the next one
-      if (loadingShown) hideLoading()
+      endWait()
     },
   }
 }

@@ -3,6 +3,7 @@
 import { computed } from 'vue'
 import { getSign } from '@/api/cart'
 import { NETWORK_TIMEOUT_MS } from '@/config'
+import { startLoading, type Wait } from '@/core/loading'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { Contract } from '@/types/contract'
@@ -11,12 +12,11 @@ import { tickOne } from './confirmRules'
 
 /** how long the tick boxes stay highlighted, and the contract and agreement toasts last */
 export const HIGHLIGHT_MS = 3000
-export const GROUPS_SHOWN_LOADING_MS = 1000
 export const CONTRACT_SCREEN = 'mine/signdetail/signdetail'
 export const AGREEMENT_SCREEN = 'index/systemDetail'
 export const CONTRACTS_FAILED = '合同信息加载失败'
 
-function deferred(): { promise: Promise<void>; resolve: () => void } {
+export function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve = () => undefined as void
   const promise = new Promise<void>((r) => { resolve = r })
   return { promise, resolve }
@@ -26,6 +26,13 @@ export function createConfirmContracts(ctx: ConfirmContext) {
   const { state } = ctx
   const groupsShown = deferred()
   let round = 0
+  /** the overlay of the screen's load, from the contracts to the delivery defaults */
+  let loadWait: Wait | undefined
+
+  function endLoad(): void {
+    loadWait?.end()
+    loadWait = undefined
+  }
 
   const footerContracts = computed(() => (state.groups.length === 1 ? state.groups[0].signList : []))
 
@@ -33,13 +40,14 @@ export function createConfirmContracts(ctx: ConfirmContext) {
   async function loadContracts(): Promise<void> {
     const mine = ++round
     state.contractsFailed = false
-    ctx.showLoading('请稍后...')
+    endLoad()
+    loadWait = startLoading('请稍后...')
     const dealerId = ctx.login().dealerId ?? ''
     const input = ctx.input
     const replies = await Promise.allSettled(input.map((g) => getSign({ dealerId, manufactureId: g.manufactureId })))
     if (mine !== round || ctx.left()) return
     if (replies.some((r) => r.status === 'rejected')) {
-      ctx.hideLoading()
+      endLoad()
       state.contractsFailed = true
       return
     }
@@ -57,7 +65,6 @@ export function createConfirmContracts(ctx: ConfirmContext) {
     state.signLength = !state.groups.some((g) => g.signList.length > 0)
     state.ready = true
     groupsShown.resolve()
-    ctx.hideLoadingAfter(GROUPS_SHOWN_LOADING_MS)
   }
 
   function retryContracts(): void {
@@ -68,6 +75,8 @@ export function createConfirmContracts(ctx: ConfirmContext) {
   /** no reply of an earlier round lands once the screen is left */
   function stop(): void {
     round++
+    // an overlay of this screen must not stay over the next one
+    endLoad()
   }
 
   async function tickContract(groupIndex: number, index: number): Promise<void> {
@@ -113,6 +122,7 @@ export function createConfirmContracts(ctx: ConfirmContext) {
 
   return {
     groupsShown: groupsShown.promise,
+    endLoad,
     footerContracts,
     loadContracts,
     retryContracts,

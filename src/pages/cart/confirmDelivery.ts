@@ -8,6 +8,7 @@ import type { ShippingAddress } from '@/types/address'
 import type { Id } from '@/types/common'
 import type { PickedVehicle, Vehicle } from '@/types/vehicle'
 import type { ConfirmContext } from './confirmContext'
+import { deferred } from './confirmContracts'
 import { ADD_VEHICLE, GoodsType, fromShipping, pickedAddress, readRecord } from './confirmRules'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 
@@ -22,6 +23,8 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
   // picks count up, so a reply asked for before a pick does not replace it
   let addressPicks = 0
   let vehiclePicks = 0
+  let shows = 0
+  const firstDefaults = deferred()
 
   async function loadVehicles(): Promise<void> {
     const picks = vehiclePicks
@@ -46,6 +49,10 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
 
   /** every show: the stored picks, or the defaults a little later */
   function onShow(): void {
+    const loads: Array<Promise<void>> = []
+    const later = (load: () => Promise<void>) => {
+      loads.push(new Promise<void>((done) => ctx.later(SHOW_RELOAD_DELAY_MS, () => void load().finally(done))))
+    }
     const address = pickedAddress($storage.get(STORAGE_KEYS.addressInfo))
     if (address) {
       addressPicks++
@@ -53,7 +60,7 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
       state.addressId = address.id
     } else {
       const round = ++addressRound
-      ctx.later(SHOW_RELOAD_DELAY_MS, () => void loadDefaultAddress(round))
+      later(() => loadDefaultAddress(round))
     }
 
     const vehicle = readRecord<PickedVehicle>($storage.get(STORAGE_KEYS.vehicleCarInformation))
@@ -63,9 +70,10 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
       state.vehicleownerName = vehicle.vehicleownerName ?? ''
       state.vehicleCarNumberId = vehicle.vehicleCarNumberId ?? ''
     } else {
-      ctx.later(SHOW_RELOAD_DELAY_MS, () => void loadVehicles())
+      later(() => loadVehicles())
     }
     if (Number($storage.get(STORAGE_KEYS.vehicleCarInformationStatus)) === 1) $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 0)
+    if (shows++ === 0) void Promise.all(loads).then(firstDefaults.resolve)
   }
 
   /** asked for the first group's purchasing account, so only once the groups are known */
@@ -130,5 +138,5 @@ export function createConfirmDelivery(ctx: ConfirmContext, groupsShown: Promise<
     $storage.set(STORAGE_KEYS.vehicleCarInformation, '')
   }
 
-  return { loadVehicles, onShow, setDeliveryWay, openAddress, openVehicles, vehicleIdSent, leave }
+  return { firstDefaults: firstDefaults.promise, loadVehicles, onShow, setDeliveryWay, openAddress, openVehicles, vehicleIdSent, leave }
 }

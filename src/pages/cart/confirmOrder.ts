@@ -16,7 +16,7 @@ import { createConfirmTotals } from './confirmTotals'
 
 export * from './confirmRules'
 export { CHARGE_REFUSED, CHARGE_TOAST_MS } from './confirmTotals'
-export { AGREEMENT_SCREEN, CONTRACT_SCREEN, CONTRACTS_FAILED, GROUPS_SHOWN_LOADING_MS, HIGHLIGHT_MS } from './confirmContracts'
+export { AGREEMENT_SCREEN, CONTRACT_SCREEN, CONTRACTS_FAILED, HIGHLIGHT_MS } from './confirmContracts'
 export { ADDRESS_SCREEN, SHOW_RELOAD_DELAY_MS, VEHICLE_SCREEN } from './confirmDelivery'
 export {
   ORDERS_TAB, ORDERS_TAB_DELAY_MS, PAY_CHECK_DELAY_MS, PAY_CHECK_TAB_DELAY_MS, PAY_PAGE_PATH, PAY_TAP_GUARD_MS, RECHARGE_SCREEN,
@@ -51,6 +51,8 @@ export function useConfirmOrderScreen(options: ConfirmOrderOptions = {}) {
     state.param.uid = ctx.login().id ?? ''
     void contracts.loadContracts()
     void delivery.loadVehicles()
+    // the load's overlay stands until the groups and the delivery defaults are drawn
+    void Promise.all([contracts.groupsShown, delivery.firstDefaults]).then(() => contracts.endLoad())
   }
 
   function onShow(): void {

@@ -53,7 +53,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
   /** every show: the account with the superior, and the payment check after an online hand-off */
   function onShow(): void {
     if (state.param.oids.length > 0) {
-      ctx.showLoading('支付中...')
+      ctx.wait('支付中...')
       ctx.later(PAY_CHECK_DELAY_MS, () => void checkPayment())
     }
     void loadAccount()
@@ -128,7 +128,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       }
       return
     }
-    ctx.showLoading('提交中...')
+    ctx.wait('提交中...')
     try {
       let result: OrderCreateResult | null
       try {
@@ -143,14 +143,14 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       await afterPlacing(result ?? readOrderCreateResult(null))
     } finally {
       // whatever happened, the overlay of this placing ends with it
-      if (ctx.loadingShown()) ctx.hideLoading()
+      if (ctx.waiting()) ctx.endWait()
     }
   }
 
   /** no answer came: the order may stand all the same, so the orders tab is where to look, not a second tap */
   async function placingUnknown(): Promise<void> {
     placed = true
-    ctx.hideLoading()
+    ctx.endWait()
     await tellOutcomeUnknown(PLACING_UNKNOWN, '查看订单')
     if (!ctx.left()) void $utils.switchTab(ORDERS_TAB)
   }
@@ -158,7 +158,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
   async function afterPlacing(result: OrderCreateResult): Promise<void> {
     state.dealerOrderIdsArray = Array.isArray(result.orders) ? result.orders : []
     if (!result.pay) {
-      ctx.hideLoading()
+      ctx.endWait()
       platform.ui.showToast({ title: '购买成功', icon: 'success' })
       ctx.later(ORDERS_TAB_DELAY_MS, () => void $utils.switchTab(ORDERS_TAB))
       return
@@ -178,10 +178,10 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
         tallyMoney: 0,
         userId: ctx.login().id ?? '',
       })
-      ctx.hideLoading()
+      ctx.endWait()
       platform.ui.showToast({ title: '购买成功', icon: 'success' })
     } catch {
-      ctx.hideLoading()
+      ctx.endWait()
       $utils.toast('支付失败，请重试！')
     }
     // an unpaid order is paid from the orders tab
@@ -196,7 +196,7 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
     p.orderTitle = result.orderTitle ?? ''
     p.remarks = result.remarks ?? ''
     p.bId = result.companyId ?? ''
-    ctx.hideLoading()
+    ctx.endWait()
     if (ctx.quickPay.value) {
       const order: PayableOrder & Record<string, unknown> = {
         code: result.code,
@@ -230,10 +230,10 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
     try {
       paid = (await getordertype({ ids: JSON.stringify(state.param.oids) })).data === true
     } catch {
-      ctx.hideLoading()
+      ctx.endWait()
       return
     }
-    ctx.hideLoading()
+    ctx.endWait()
     $storage.set(STORAGE_KEYS.loadingorder, true)
     platform.ui.showToast(paid ? { title: '支付成功', icon: 'success' } : { title: '支付失败', icon: 'error' })
     ctx.later(PAY_CHECK_TAB_DELAY_MS, () => void $utils.switchTab(ORDERS_TAB))

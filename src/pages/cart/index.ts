@@ -4,6 +4,7 @@
 import { computed, reactive } from 'vue'
 import { deleteCar, editCart, getCar } from '@/api/cart'
 import { createInFlight } from '@/core/inFlight'
+import { withLoading } from '@/core/loading'
 import { loginRecord } from '@/core/loginRecord'
 import { fenToYuan } from '@/core/money'
 import { flag } from '@/core/readers'
@@ -232,12 +233,8 @@ export function useCartScreen() {
         if (pending) clearTimeout(pending)
         pendingSaves.delete(id)
       }
-      $utils.showLoading('请稍后...')
-      try {
-        await wait(DELETE_RELOAD_MS)
-      } finally {
-        $utils.hideLoading()
-      }
+      // not a request: the screen's pause before it reloads the cart, under its overlay
+      await withLoading('请稍后...', () => wait(DELETE_RELOAD_MS))
       state.groups = []
       await load()
     }).then(() => undefined)

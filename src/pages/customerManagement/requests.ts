@@ -1,9 +1,8 @@
 // What the junior-dealer screens share around their requests: the acting dealer and user, a
 // request under the loading overlay, and the words of a failure the request function did not show.
-import { isApiFailure } from '@/core/request'
+import { callApi, isApiFailure } from '@/core/request'
 import { session } from '@/core/session'
 import { toast } from '@/core/toast'
-import { $utils } from '@/core/utils'
 import type { ApiReply } from '@/types/api'
 import type { Id } from '@/types/common'
 
@@ -26,19 +25,7 @@ export function showFailure(e: unknown): void {
 }
 
 /** one request under the loading overlay; the reply, or undefined once the failure is shown */
-export async function send<T>(run: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | undefined> {
-  $utils.showLoading(LOADING_TEXT)
-  let result: ApiReply<T>
-  try {
-    result = await run()
-  } catch (e) {
-    $utils.hideLoading()
-    showFailure(e)
-    return undefined
-  }
-  $utils.hideLoading()
-  return result
-}
+export const send = <T>(run: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | undefined> => callApi(run, { loading: LOADING_TEXT, failure: showFailure })
 
 /** whether the page after `page` exists, by the reply's `count` (the number of pages) */
 export const morePages = (page: number, reply: ApiReply<unknown>) => page < (reply.count ?? 0)

@@ -1,6 +1,6 @@
 // The browser build's platform layer over a stubbed framework global: what the screens rely on
 // from storage, navigation, toasts, dialogs, the loading overlay and requests.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Platform } from '@/platform'
 
 type Options = Record<string, unknown> & { success?: (r: unknown) => void; fail?: (e: unknown) => void }
@@ -42,6 +42,7 @@ const uniStub = {
 
 let platform: Platform
 let browserOs: typeof import('@/platform/uni').browserOs
+let LOADING_DELAY_MS: number
 
 beforeAll(async () => {
   vi.stubGlobal('uni', uniStub)
@@ -51,6 +52,7 @@ beforeAll(async () => {
   const layer = await import(/* @vite-ignore */ path) as typeof import('@/platform/uni')
   platform = layer.uniPlatform
   browserOs = layer.browserOs
+  LOADING_DELAY_MS = layer.LOADING_DELAY_MS
 })
 
 afterAll(() => {
@@ -151,47 +153,85 @@ describe('browser platform layer', () => {
   })
 
   describe('the loading overlay', () => {
-    beforeEach(() => { vi.useFakeTimers() })
+    /** the page's root element, whose mark lets taps through an ended spinner */
+    const root = { marked: false, toggleAttribute: vi.fn((_name: string, on: boolean) => { root.marked = on }) }
 
-    it('shows a masked overlay; a late hide goes at once and once more after the fade', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      root.marked = false
+      vi.stubGlobal('document', { documentElement: root, createElement: () => ({}), head: { appendChild: vi.fn() } })
+    })
+    afterEach(() => {
+      // every case leaves the overlay hidden and its timers run out
+      platform.ui.hideLoading()
+      vi.runAllTimers()
+      vi.unstubAllGlobals()
+      vi.stubGlobal('uni', uniStub)
+      vi.stubGlobal('getCurrentPages', () => [{ route: 'pages/index/index' }, { route: 'pages/mine/mine' }])
+    })
+
+    it('a request answered before the delay shows no spinner at all', () => {
       platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(LOADING_DELAY_MS - 1)
+      platform.ui.hideLoading()
+      vi.advanceTimersByTime(1000)
+      expect(uniStub.showLoading).not.toHaveBeenCalled()
+      expect(uniStub.hideLoading).not.toHaveBeenCalled()
+    })
+
+    it('a slower one shows a masked spinner after the delay; its end lets taps through at once', () => {
+      platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(LOADING_DELAY_MS)
       expect(uniStub.showLoading).toHaveBeenCalledWith({ title: '请稍后...', mask: true })
+      expect(root.marked).toBe(false)
       vi.advanceTimersByTime(300)
       platform.ui.hideLoading()
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
+      expect(root.marked).toBe(true)
       vi.advanceTimersByTime(400)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(2)
     })
 
-    it('a quick request\'s overlay goes once it has faded in, not while it is fading in', () => {
+    it('a spinner ended while it fades in goes once it has come in, its mask letting taps through meanwhile', () => {
       platform.ui.showLoading('请稍后...')
-      vi.advanceTimersByTime(12)
+      vi.advanceTimersByTime(LOADING_DELAY_MS + 12)
       platform.ui.hideLoading()
       expect(uniStub.hideLoading).not.toHaveBeenCalled()
+      expect(root.marked).toBe(true)
       vi.advanceTimersByTime(288)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
-      vi.advanceTimersByTime(400)
-      expect(uniStub.hideLoading).toHaveBeenCalledTimes(2)
     })
 
     it('leaves an overlay shown again while the last one fades', () => {
       platform.ui.showLoading('请稍后...')
-      vi.advanceTimersByTime(300)
+      vi.advanceTimersByTime(LOADING_DELAY_MS + 300)
       platform.ui.hideLoading()
       platform.ui.showLoading('加载中')
       vi.advanceTimersByTime(1000)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(1)
+      expect(uniStub.showLoading).toHaveBeenLastCalledWith({ title: '加载中', mask: true })
+      expect(root.marked).toBe(false)
       platform.ui.hideLoading()
       vi.advanceTimersByTime(400)
       expect(uniStub.hideLoading).toHaveBeenCalledTimes(3)
     })
 
-    it('a quick hide followed by a new overlay leaves the new one up', () => {
+    it.each([
+      ['a quick hide and a new overlay: the new one alone comes up', () => { platform.ui.hideLoading(); platform.ui.showLoading('加载中') }, ['加载中']],
+      ['a toast in the meantime: the toast stands, no spinner comes over it', () => platform.ui.showToast({ title: '保存成功' }), []],
+    ])('%s', (_name, meanwhile, shown) => {
       platform.ui.showLoading('请稍后...')
-      platform.ui.hideLoading()
-      platform.ui.showLoading('加载中')
+      meanwhile()
       vi.advanceTimersByTime(1000)
+      expect(uniStub.showLoading.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(shown)
       expect(uniStub.hideLoading).not.toHaveBeenCalled()
+    })
+
+    it('a spinner already up takes a new text at once', () => {
+      platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(LOADING_DELAY_MS)
+      platform.ui.showLoading('95%')
+      expect(uniStub.showLoading).toHaveBeenLastCalledWith({ title: '95%', mask: true })
     })
   })
 

@@ -107,7 +107,7 @@ const sentData = (path: string) => fake().sent(path).map((r) => r.data)
 const lastToast = () => fake().toasts.at(-1)
 
 describe('load: contracts of every group', () => {
-  it('asks all groups at once; the groups show in input order only when the last reply is in, whatever the order', async () => {
+  it('asks all groups at once; the groups show in input order only when the last reply is in, whatever the order, and the overlay ends with them', async () => {
     serve({ contracts: { 1: reply.delayed(900, reply.ok([SIGNED])), 2: reply.delayed(100, reply.ok([])) } })
     const screen = useConfirmOrderScreen()
     screen.onLoad({ param: JSON.stringify([cartGroup(1, [{ id: 41 }]), cartGroup(2, [{ id: 42 }])]), ifquickPay: '0' })
@@ -125,8 +125,7 @@ describe('load: contracts of every group', () => {
     expect(screen.state.groups[0]).toMatchObject({ checked: true, remark: '', serveMoney: '', signList: [{ ...SIGNED, checked: false }] })
     expect(screen.state.groups[1].signList).toEqual([])
     expect(screen.state.signLength).toBe(false)
-    expect(fake().loading).toBe('请稍后...')
-    await pass(1000)
+    // nothing covers the groups once they are drawn
     expect(fake().loading).toBeNull()
   })
 
