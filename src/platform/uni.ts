@@ -164,6 +164,22 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
   return icon
 }
 
+// #ifdef H5
+/** the framework's own time for a toast that names none */
+const TOAST_DEFAULT_MS = 1500
+/** when the toast on screen is due to go (ms since the epoch) */
+let toastUntil = 0
+
+// The browser build keeps a replaced toast's timer when the new one asks for the same time, so
+// the new one would go early: the standing one goes first, and the new one runs its own time.
+function replaceStandingToast(duration: number | undefined, spinnerUp: boolean): void {
+  const now = Date.now()
+  // a spinner in the toast's place is replaced by the framework itself
+  if (now < toastUntil && !spinnerUp) uni.hideToast()
+  toastUntil = now + (duration ?? TOAST_DEFAULT_MS)
+}
+// #endif
+
 /** whether the last loading call was a show */
 let loadingShown = false
 let loadingShownAt = 0
@@ -334,6 +350,9 @@ export const uniPlatform: Platform = {
 
   ui: {
     showToast: (o) => {
+      // #ifdef H5
+      replaceStandingToast(o.duration || undefined, frameworkLoading)
+      // #endif
       // a toast takes the spinner's place, as the framework's own toast would
       cancelPendingLoading()
       frameworkLoading = false

@@ -5,7 +5,10 @@ const LIST = 'pages/accountManagement/index'
 const EDIT = 'pages/accountManagement/editAccount'
 
 const field = (page: Page, label: string) =>
-  page.locator('.row').filter({ has: page.locator('.row__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+  page
+    .locator('.row')
+    .filter({ has: page.locator('.row__label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input')
 
 test.describe('user accounts', () => {
   test('adds a user account with an SMS code and locks it', async ({ app, page }) => {
@@ -26,7 +29,7 @@ test.describe('user accounts', () => {
     await typeInto(field(page, '登录密码'), 'abc123')
     await page.locator('.row__code').click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
-    const sms = await (await page.request.get(`${app.url}/__test/sms?phone=13800000031&type=`)).json() as { code: string }
+    const sms = (await (await page.request.get(`${app.url}/__test/sms?phone=13800000031&type=`)).json()) as { code: string }
     await typeInto(field(page, '验证码'), sms.code)
     await page.locator('.wd-button', { hasText: '确 定' }).click()
     await expect(page.getByText('新增成功')).toBeVisible()
@@ -41,5 +44,26 @@ test.describe('user accounts', () => {
     await expect(page.getByText('修改成功')).toBeVisible()
     await page.reload()
     await expect(page.locator('.account').filter({ hasText: '仓管小陈' }).locator('.wd-switch')).not.toHaveClass(/is-checked/)
+  })
+
+  test('a message that replaces another stands for its own time: "修改成功" after a double tap on "确 定"', async ({ app, page }) => {
+    await app.signedInAs(1)
+    await app.open(LIST)
+    await app.waitForRoute(LIST)
+    await page.route('**/usrDealerUser/editUser', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      await route.fallback()
+    })
+    await page.locator('.account').filter({ hasNotText: '张明' }).first().locator('.account__who').click()
+    await app.waitForRoute(EDIT)
+    const ok = page.locator('.wd-button', { hasText: '确 定' })
+    await ok.click()
+    await ok.click()
+    await expect(page.getByText('请勿重复提交')).toBeVisible()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    // the replaced message's time (1500 ms from the second tap) is long over by now
+    await page.waitForTimeout(1200)
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await app.waitForRoute(LIST)
   })
 })

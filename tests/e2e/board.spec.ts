@@ -99,3 +99,32 @@ test.describe("the post editor runs no handler of a post's body", () => {
     expect(dialogs).toEqual([])
   })
 })
+
+test('the board: a delete says "操作成功" once the list is back, and the search text reads on its white field', async ({ app, page }) => {
+  const res = await page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
+  const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
+  const t = JSON.parse(tokenInfo) as { tokenHead: string; token: string }
+  await page.request.post(`${app.url}/web-client-c/sys/information/center/save`, {
+    headers: { Authorization: t.tokenHead + t.token },
+    data: { context: '<p>删掉</p>', sysUserId: 1, image: '', title: '待删除的帖子', typeId: 20 },
+  })
+  await app.store({ tokenInfo, userInfo })
+  await app.open('pages/newsList/newsList')
+  await app.waitForRoute('pages/newsList/newsList')
+
+  await page.locator('.scopes__item', { hasText: '我的' }).click()
+  const post = page.locator('.post', { hasText: '待删除的帖子' })
+  await post.locator('.post__action').nth(1).click()
+  await page.locator('.uni-modal__btn_primary').click()
+  await expect(post).toHaveCount(0)
+  await expect(page.getByText('操作成功')).toBeVisible()
+
+  await page.locator('.bar__button', { hasText: '搜索' }).click()
+  const input = page.locator('.bar__input input')
+  await typeInto(input, '水泥')
+  const [text, field] = await Promise.all([
+    input.evaluate((e) => getComputedStyle(e).color),
+    page.locator('.bar__search').evaluate((e) => getComputedStyle(e).backgroundColor),
+  ])
+  expect([field, text]).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)'])
+})

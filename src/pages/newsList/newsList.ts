@@ -119,8 +119,9 @@ export function useBoardScreen() {
         if (!answer.confirm) return
         const r = await callApi(() => deleteNews({ id: post.id, sysUserId: loginRecord()?.id ?? '' }), { loading: '请稍后...' })
         if (!r) return
-        toast.info('操作成功')
+        // said once the reload's indicator has gone, which would take its place
         await reload()
+        toast.info('操作成功')
       })
       .then(() => undefined)
   }

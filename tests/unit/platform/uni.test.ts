@@ -23,8 +23,12 @@ const calls: Array<[string, Options]> = []
 const uniStub = {
   getStorageSync: vi.fn((key: string) => (stored.has(key) ? stored.get(key) : '')),
   getStorageInfoSync: vi.fn(() => ({ keys: [...stored.keys()] })),
-  setStorageSync: vi.fn((key: string, value: unknown) => { stored.set(key, value) }),
-  removeStorageSync: vi.fn((key: string) => { stored.delete(key) }),
+  setStorageSync: vi.fn((key: string, value: unknown) => {
+    stored.set(key, value)
+  }),
+  removeStorageSync: vi.fn((key: string) => {
+    stored.delete(key)
+  }),
   navigateTo: async('navigateTo'),
   redirectTo: async('redirectTo'),
   reLaunch: async('reLaunch'),
@@ -35,6 +39,7 @@ const uniStub = {
   downloadFile: async('downloadFile'),
   showModal: async('showModal'),
   showToast: vi.fn(),
+  hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20, windowWidth: 390, windowHeight: 844, safeArea: { height: 800 } })),
@@ -49,7 +54,7 @@ beforeAll(async () => {
   vi.stubGlobal('getCurrentPages', () => [{ route: 'pages/index/index' }, { route: 'pages/mine/mine' }])
   // the module as the browser build compiles it (see vitest.config.mts)
   const path = '@/platform/uni.ts?h5'
-  const layer = await import(/* @vite-ignore */ path) as typeof import('@/platform/uni')
+  const layer = (await import(/* @vite-ignore */ path)) as typeof import('@/platform/uni')
   platform = layer.uniPlatform
   browserOs = layer.browserOs
   LOADING_DELAY_MS = layer.LOADING_DELAY_MS
@@ -94,13 +99,16 @@ describe('browser platform layer', () => {
   })
 
   describe('navigation', () => {
-    it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)('%s passes the address unchanged and settles when the framework does', async (kind) => {
-      const url = '/pages/index/productDetailss?spuId=7&name=%E6%B0%B4%E6%B3%A5'
-      await expect(platform.navigation[kind](url)).resolves.toBeUndefined()
-      expect(lastCall(kind)?.url).toBe(url)
-      answer = { ok: false, error: { errMsg: `${kind}:fail page not found` } }
-      await expect(platform.navigation[kind](url)).rejects.toEqual({ errMsg: `${kind}:fail page not found` })
-    })
+    it.each(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const)(
+      '%s passes the address unchanged and settles when the framework does',
+      async (kind) => {
+        const url = '/pages/index/productDetailss?spuId=7&name=%E6%B0%B4%E6%B3%A5'
+        await expect(platform.navigation[kind](url)).resolves.toBeUndefined()
+        expect(lastCall(kind)?.url).toBe(url)
+        answer = { ok: false, error: { errMsg: `${kind}:fail page not found` } }
+        await expect(platform.navigation[kind](url)).rejects.toEqual({ errMsg: `${kind}:fail page not found` })
+      },
+    )
 
     it('goes back one screen unless told how many', async () => {
       await platform.navigation.navigateBack()
@@ -136,13 +144,32 @@ describe('browser platform layer', () => {
       ])
     })
 
+    it('a toast that replaces a standing one hides it first, so that its own time starts', () => {
+      vi.useFakeTimers()
+      uniStub.hideToast.mockClear()
+      vi.advanceTimersByTime(10_000)
+      platform.ui.showToast({ title: '请勿重复提交' })
+      expect(uniStub.hideToast).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
+      platform.ui.showToast({ title: '修改成功' })
+      expect(uniStub.hideToast).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1500)
+      platform.ui.showToast({ title: '保存成功' })
+      expect(uniStub.hideToast).toHaveBeenCalledTimes(1)
+      vi.useRealTimers()
+    })
+
     it.each([
       ['no button words', {}, { cancelText: '取消', confirmText: '确定' }],
       ['its own words', { confirmText: '允许', cancelText: '拒绝' }, { cancelText: '拒绝', confirmText: '允许' }],
       ['only a confirm word', { confirmText: '更新' }, { cancelText: '取消', confirmText: '更新' }],
     ])('a dialog with %s shows Chinese buttons whatever the phone language', async (_name, given, shown) => {
       answer = { ok: true, value: { confirm: true, cancel: false } }
-      await expect(platform.ui.showModal({ title: '提示', content: '确认取消该订单吗？', ...given })).resolves.toEqual({ confirm: true, cancel: false, content: undefined })
+      await expect(platform.ui.showModal({ title: '提示', content: '确认取消该订单吗？', ...given })).resolves.toEqual({
+        confirm: true,
+        cancel: false,
+        content: undefined,
+      })
       expect(lastCall('showModal')).toMatchObject({ title: '提示', content: '确认取消该订单吗？', ...shown })
     })
 
@@ -236,7 +263,13 @@ describe('browser platform layer', () => {
   })
 
   describe('requests', () => {
-    const request = { url: 'https://api.example/web-client-b/x', method: 'POST' as const, data: { a: 1 }, header: { Authorization: 'Bearer t' }, timeout: 60000 }
+    const request = {
+      url: 'https://api.example/web-client-b/x',
+      method: 'POST' as const,
+      data: { a: 1 },
+      header: { Authorization: 'Bearer t' },
+      timeout: 60000,
+    }
 
     it('sends the address, method, data, headers and time-out, and answers the status and body', async () => {
       answer = { ok: true, value: { statusCode: 500, data: '<html>' } }
@@ -255,14 +288,18 @@ describe('browser platform layer', () => {
 
     it('uploads with the time-out and answers the body as text', async () => {
       answer = { ok: true, value: { statusCode: 200, data: undefined } }
-      await expect(platform.uploadFile({ url: 'https://api.example/up', filePath: 'blob:1', name: '文件', header: {}, timeout: 60000 })).resolves.toEqual({ statusCode: 200, data: '' })
+      await expect(
+        platform.uploadFile({ url: 'https://api.example/up', filePath: 'blob:1', name: '文件', header: {}, timeout: 60000 }),
+      ).resolves.toEqual({ statusCode: 200, data: '' })
       expect(lastCall('uploadFile')).toMatchObject({ filePath: 'blob:1', name: '文件', timeout: 60000 })
     })
 
     it('downloads with the time-out and reports progress', async () => {
       answer = { ok: true, value: { statusCode: 404, tempFilePath: 'blob:2' } }
       const progress: number[] = []
-      await expect(platform.downloadFile({ url: 'https://docs.example/a.xlsx', timeout: 60000, onProgress: (p) => progress.push(p) })).resolves.toEqual({ statusCode: 404, tempFilePath: 'blob:2' })
+      await expect(
+        platform.downloadFile({ url: 'https://docs.example/a.xlsx', timeout: 60000, onProgress: (p) => progress.push(p) }),
+      ).resolves.toEqual({ statusCode: 404, tempFilePath: 'blob:2' })
       expect(lastCall('downloadFile')).toMatchObject({ url: 'https://docs.example/a.xlsx', timeout: 60000 })
       expect(progress).toEqual([30, 100])
     })
@@ -283,7 +320,7 @@ describe('device', () => {
     ['a Linux computer', 'Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/120', false, 'linux'],
     ['a Harmony phone', 'Mozilla/5.0 (Phone; OpenHarmony 4.1) ArkWeb/4.1.6.1 Mobile', false, 'harmony'],
     ['a browser it cannot place', 'SomeReader/1.0', false, 'other'],
-  ])('tells %s from the browser\'s description', (_case, ua, ipadLike, os) => {
+  ])("tells %s from the browser's description", (_case, ua, ipadLike, os) => {
     expect(browserOs(ua, ipadLike)).toBe(os)
   })
 

@@ -88,9 +88,16 @@ describe('board list', () => {
     expect(queries()).toHaveLength(3)
   })
 
-  it('delete asks "确认删除？", sends the id with the user, says "操作成功" and reloads; a cancel sends nothing', async () => {
+  it('delete asks "确认删除？", sends the id with the user, reloads and then says "操作成功"; a cancel sends nothing', async () => {
     const s = await openList()
     fake().on('DELETE', BOARD + 'remove', reply.ok(null))
+    // an indicator shown after the message takes its place: the reload's must come first
+    const indicatorsBefore: number[] = []
+    const show = fake().ui.showToast
+    fake().ui.showToast = (o) => {
+      indicatorsBefore.push(fake().loadingLog.length)
+      show(o)
+    }
     fake().modalAnswers.push({ confirm: false, cancel: true })
     await s.remove(s.posts.value[0])
     expect(fake().sent(BOARD + 'remove')).toHaveLength(0)
@@ -101,7 +108,7 @@ describe('board list', () => {
         .sent(BOARD + 'remove')
         .map((r) => r.data),
     ).toEqual([{ id: 1, sysUserId: 1 }])
-    expect(fake().lastToast()).toBe('操作成功')
+    expect([fake().lastToast(), indicatorsBefore]).toEqual(['操作成功', [fake().loadingLog.length]])
     expect(queries()).toHaveLength(2)
   })
 
