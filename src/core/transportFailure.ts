@@ -51,3 +51,13 @@ export function watchOutcome(): OutcomeWatch {
       }),
   }
 }
+
+/** what the user is told when a request got no answer */
+export const NO_ANSWER_TEXT = '网络异常，请稍后再试'
+
+/** a request that got no answer is said in the network failure words; whether it was one */
+export function sayNoAnswer(e: unknown, duration?: number): boolean {
+  if (!isApiFailure(e) || e.kind !== 'transport' || e.shown) return false
+  toast.error(NO_ANSWER_TEXT, duration)
+  return true
+}

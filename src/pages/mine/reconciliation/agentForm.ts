@@ -6,6 +6,7 @@ import { isIdCard, isPhoneNumber, throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
+import { sayNoAnswer } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { pageAddress } from '@/pages/mine/signing/signing'
 import { platform } from '@/platform'
@@ -62,7 +63,8 @@ export function useAgentForm() {
 
   async function openFor(statementId: Id): Promise<void> {
     $utils.showLoading(LOADING_TEXT)
-    const kept = keptAgent()
+    // nothing kept yet: what was typed before "取消" stays
+    const kept = $storage.get<unknown>(STORAGE_KEYS.userInfoParam, '') !== '' ? keptAgent() : agent.form
     await wait(POPUP_DELAY_MS)
     $utils.hideLoading()
     agent.form = { ...kept, id: statementId }
@@ -77,29 +79,41 @@ export function useAgentForm() {
     agent.form.way = way
   }
 
-  const sign = throttle(() => signing.run(async () => {
-    const f = agent.form
-    const problem = agentProblem(f)
-    if (problem) return $utils.toast(problem)
-    $utils.showLoading(LOADING_TEXT)
-    $storage.set(STORAGE_KEYS.userInfoParam, JSON.stringify({ name: f.name, idCard: f.idCard, phone: f.phone, id: f.id, remark: f.remark, way: f.way }))
-    let url: string
-    try {
-      const r = await signContract({
-        agentIdentityCardNumber: f.idCard, agentName: f.name, agentPhoneNumber: f.phone, id: f.id,
-        signRemark: f.remark, signWay: f.way === WAY_WRONG ? 2 : 1,
-      })
-      url = pageAddress(r.data)
-    } catch {
-      return
-    } finally {
-      $utils.hideLoading()
-    }
-    if (!url) return
-    $storage.set(STORAGE_KEYS.signurl, url)
-    await wait(SIGNING_DELAY_MS)
-    await platform.navigation.redirectTo('/pages/mine/signing/signing?signtype=2').catch(() => undefined)
-  }), TAP_GUARD_MS)
+  const sign = throttle(
+    () =>
+      signing.run(async () => {
+        const f = agent.form
+        const problem = agentProblem(f)
+        if (problem) return $utils.toast(problem)
+        $utils.showLoading(LOADING_TEXT)
+        $storage.set(
+          STORAGE_KEYS.userInfoParam,
+          JSON.stringify({ name: f.name, idCard: f.idCard, phone: f.phone, id: f.id, remark: f.remark, way: f.way }),
+        )
+        let url: string
+        try {
+          const r = await signContract({
+            agentIdentityCardNumber: f.idCard,
+            agentName: f.name,
+            agentPhoneNumber: f.phone,
+            id: f.id,
+            signRemark: f.remark,
+            signWay: f.way === WAY_WRONG ? 2 : 1,
+          })
+          url = pageAddress(r.data)
+        } catch (e) {
+          $utils.hideLoading()
+          sayNoAnswer(e)
+          return
+        }
+        $utils.hideLoading()
+        if (!url) return
+        $storage.set(STORAGE_KEYS.signurl, url)
+        await wait(SIGNING_DELAY_MS)
+        await platform.navigation.redirectTo('/pages/mine/signing/signing?signtype=2').catch(() => undefined)
+      }),
+    TAP_GUARD_MS,
+  )
 
   return { agent, openFor, close, chooseWay, sign }
 }

@@ -5,6 +5,7 @@ import { invoiceInfo, invoiceType, saveInvoice, toInvoice } from '@/api/document
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { isApiFailure } from '@/core/request'
+import { sayNoAnswer } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import type { Id } from '@/types/common'
 import type { InvoiceBaseInfo, InvoiceHeader, InvoiceType } from '@/types/document'
@@ -19,7 +20,16 @@ export const HeaderStatus = { InReview: 0, Approved: 1, Refused: 2 } as const
 
 export const HEADER_FIELDS = ['name', 'taxNo', 'entAddress', 'entPhone', 'bankName', 'bankAccount', 'invPhone', 'invEmail'] as const
 
-const emptyHeader = (): InvoiceHeader => ({ name: '', taxNo: '', entAddress: '', entPhone: '', bankName: '', bankAccount: '', invPhone: '', invEmail: '' })
+const emptyHeader = (): InvoiceHeader => ({
+  name: '',
+  taxNo: '',
+  entAddress: '',
+  entPhone: '',
+  bankName: '',
+  bankAccount: '',
+  invPhone: '',
+  invEmail: '',
+})
 
 export function headerFormOf(record: Partial<InvoiceBaseInfo>): InvoiceHeader {
   const form = emptyHeader()
@@ -52,6 +62,14 @@ const errorMsgOf = (e: unknown): string => (isApiFailure(e) ? e.errorMsg : '')
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** a failure's own words, or the network's when no answer came */
+function sayFailure(e: unknown, duration: number): void {
+  if (sayNoAnswer(e, duration)) return
+  const msg = errorMsgOf(e)
+  if (msg) $utils.toast(msg, duration)
+}
+
+/** `reload` lists the statements again without covering the screen, so a message shown stays */
 export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>) {
   const invoice = reactive({
     open: false,
@@ -76,9 +94,12 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
     invoice.typeIndex = 0
     invoice.statementId = statementId
     invoice.types = []
-    void invoiceType({ status: 1 }).then((r) => {
-      invoice.types = r.data ?? []
-    }, () => undefined)
+    void invoiceType({ status: 1 }).then(
+      (r) => {
+        invoice.types = r.data ?? []
+      },
+      () => undefined,
+    )
     let header: InvoiceBaseInfo | null
     try {
       const r = await invoiceInfo({ dealerId: dealerId() })
@@ -91,7 +112,7 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
       invoice.header = header
       invoice.form = headerFormOf(header)
       invoice.status = header.status
-      invoice.reason = invoice.status === HeaderStatus.Refused ? header.reason ?? '' : ''
+      invoice.reason = invoice.status === HeaderStatus.Refused ? (header.reason ?? '') : ''
     } else {
       invoice.mode = 'add'
       invoice.header = null
@@ -110,46 +131,56 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
     invoice.typeIndex = index
   }
 
-  const addHeader = throttle(() => saving.run(async () => {
-    const problem = headerProblem(invoice.form)
-    if (problem) return $utils.toast(problem)
-    $utils.showLoading(LOADING_TEXT)
-    const fields = { dealerId: dealerId(), ...invoice.form }
-    invoice.open = false
-    try {
-      const r = await saveInvoice(fields)
-      $utils.hideLoading()
-      $utils.toast(r.errorMsg, SAVE_TOAST_MS)
-    } catch (e) {
-      $utils.hideLoading()
-      const msg = errorMsgOf(e)
-      if (msg) $utils.toast(msg, SAVE_TOAST_MS)
-    }
-  }), TAP_GUARD_MS)
+  const addHeader = throttle(
+    () =>
+      saving.run(async () => {
+        const problem = headerProblem(invoice.form)
+        if (problem) return $utils.toast(problem)
+        $utils.showLoading(LOADING_TEXT)
+        const fields = { dealerId: dealerId(), ...invoice.form }
+        invoice.open = false
+        try {
+          const r = await saveInvoice(fields)
+          $utils.hideLoading()
+          $utils.toast(r.errorMsg, SAVE_TOAST_MS)
+        } catch (e) {
+          $utils.hideLoading()
+          sayFailure(e, SAVE_TOAST_MS)
+        }
+      }),
+    TAP_GUARD_MS,
+  )
 
-  const requestInvoice = throttle(() => requesting.run(async () => {
-    if (invoice.mode === 'add') return $utils.toast('请先添加开票信息等待审核！', NO_HEADER_TOAST_MS)
-    if (invoice.status === HeaderStatus.InReview) return $utils.toast('开票信息还在审核中！')
-    if (invoice.status === HeaderStatus.Refused) return $utils.toast('开票信息未通过审核，请重新提交！')
-    const type = invoice.types.find((t) => t.invName === pickedName.value)
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      const r = await toInvoice({
-        invType: type ? type.invType : '', issue: true, statementId: invoice.statementId,
-        invBaseInfo: { ...invoice.form }, invCategory: 'prod_cement', remarks: invoice.remark,
-      })
-      $utils.hideLoading()
-      $utils.toast(r.errorMsg, REQUEST_TOAST_MS)
-      invoice.open = false
-    } catch (e) {
-      $utils.hideLoading()
-      const msg = errorMsgOf(e)
-      if (msg) $utils.toast(msg, SAVE_TOAST_MS)
-      return
-    }
-    await wait(RELOAD_DELAY_MS)
-    await reload()
-  }), TAP_GUARD_MS)
+  const requestInvoice = throttle(
+    () =>
+      requesting.run(async () => {
+        if (invoice.mode === 'add') return $utils.toast('请先添加开票信息等待审核！', NO_HEADER_TOAST_MS)
+        if (invoice.status === HeaderStatus.InReview) return $utils.toast('开票信息还在审核中！')
+        if (invoice.status === HeaderStatus.Refused) return $utils.toast('开票信息未通过审核，请重新提交！')
+        const type = invoice.types.find((t) => t.invName === pickedName.value)
+        $utils.showLoading(LOADING_TEXT)
+        try {
+          const r = await toInvoice({
+            invType: type ? type.invType : '',
+            issue: true,
+            statementId: invoice.statementId,
+            invBaseInfo: { ...invoice.form },
+            invCategory: 'prod_cement',
+            remarks: invoice.remark,
+          })
+          $utils.hideLoading()
+          $utils.toast(r.errorMsg, REQUEST_TOAST_MS)
+          invoice.open = false
+        } catch (e) {
+          $utils.hideLoading()
+          sayFailure(e, SAVE_TOAST_MS)
+          return
+        }
+        await wait(RELOAD_DELAY_MS)
+        await reload()
+      }),
+    TAP_GUARD_MS,
+  )
 
   return { invoice, typeNames, pickedName, stateLabel, openFor, close, pickType, addHeader, requestInvoice }
 }

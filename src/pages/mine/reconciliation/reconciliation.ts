@@ -17,16 +17,23 @@ export const STATEMENT_PAGE_SIZE = 5
 export function useReconciliationScreen() {
   const dealerId: Id = loginRecord()?.dealerId ?? ''
 
-  const list = createPagedList<Statement, null>(async (page) => {
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      const r = await getReconciliation({ pageNum: page, pageSize: STATEMENT_PAGE_SIZE, dealerId })
-      const items = r.data?.list ?? []
-      return { items, more: items.length >= STATEMENT_PAGE_SIZE }
-    } finally {
-      $utils.hideLoading()
-    }
-  }, null, { keyOf: (s) => String(s.id) })
+  /** a reload under a message: the indicator would take the message's place */
+  let quiet = false
+  const list = createPagedList<Statement, null>(
+    async (page) => {
+      const covered = !quiet
+      if (covered) $utils.showLoading(LOADING_TEXT)
+      try {
+        const r = await getReconciliation({ pageNum: page, pageSize: STATEMENT_PAGE_SIZE, dealerId })
+        const items = r.data?.list ?? []
+        return { items, more: items.length >= STATEMENT_PAGE_SIZE }
+      } finally {
+        if (covered) $utils.hideLoading()
+      }
+    },
+    null,
+    { keyOf: (s) => String(s.id) },
+  )
 
   const failed = computed(() => list.state.status === 'error')
   const empty = computed(() => list.state.status !== 'error' && list.state.status !== 'loading' && list.state.items.length === 0)
@@ -43,7 +50,15 @@ export function useReconciliationScreen() {
   const retry = () => (list.state.items.length === 0 ? reload() : list.loadNext({ pastEnd: true }))
 
   const agentForm = useAgentForm()
-  const invoicePopup = useInvoicePopup(() => dealerId, reload)
+  async function reloadQuietly(): Promise<void> {
+    quiet = true
+    try {
+      await reload()
+    } finally {
+      quiet = false
+    }
+  }
+  const invoicePopup = useInvoicePopup(() => dealerId, reloadQuietly)
   const download = createDocumentDownload()
 
   function tapConfirm(s: Statement): Promise<void> {

@@ -16,9 +16,25 @@ const ID_CARD = '520102198801011233'
 
 const LINES = [{ pname: '普通硅酸盐水泥', spec: 'P.O42.5', psmoney: 370, pcount: 20, pmoney: 7400, unit: '吨' }]
 const raw = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, startTime: '2026-06-01', endTime: '2026-06-28', acode: `DZ${id}`, bcode: 'KH1', bname: '鑫源', cname: '黔峰',
-  commodityCount: 20, startBalance: 1, endBalance: 2, hadMoney: 3, needMoney: 4, orderCount: 1, totalAmount: 7400,
-  data: JSON.stringify(LINES), isStatement: false, isInvoice: 0, contractPath: 'http://files.example/DZ.xlsx', ...extra,
+  id,
+  startTime: '2026-06-01',
+  endTime: '2026-06-28',
+  acode: `DZ${id}`,
+  bcode: 'KH1',
+  bname: '鑫源',
+  cname: '黔峰',
+  commodityCount: 20,
+  startBalance: 1,
+  endBalance: 2,
+  hadMoney: 3,
+  needMoney: 4,
+  orderCount: 1,
+  totalAmount: 7400,
+  data: JSON.stringify(LINES),
+  isStatement: false,
+  isInvoice: 0,
+  contractPath: 'http://files.example/DZ.xlsx',
+  ...extra,
 })
 
 function serve(pages: unknown[][]) {
@@ -34,7 +50,7 @@ async function shown(pages: unknown[][]) {
 }
 
 describe('statement card', () => {
-  const s = (isStatement: unknown, isInvoice: unknown, signStatus = 0) => ({ isStatement, isInvoice, signStatus } as unknown as Statement)
+  const s = (isStatement: unknown, isInvoice: unknown, signStatus = 0) => ({ isStatement, isInvoice, signStatus }) as unknown as Statement
   it.each([
     ['confirmed, not invoiced', s(true, 0), { confirm: false, invoice: '去开票', download: true }, '未开票'],
     ['confirmed without isInvoice', s(1, null), { confirm: false, invoice: null, download: true }, '未开票'],
@@ -64,7 +80,11 @@ describe('statement list', () => {
   ])('a first page of %i statements: the end of the list asks pages %j', async (n, asked) => {
     const screen = await shown([Array.from({ length: n }, (_, i) => raw(i + 1))])
     await screen.onReachBottom()
-    expect(fake().sent(LIST).map((r) => r.data?.pageNum)).toEqual(asked)
+    expect(
+      fake()
+        .sent(LIST)
+        .map((r) => r.data?.pageNum),
+    ).toEqual(asked)
   })
 
   it('a failed page offers a retry; an empty list is the empty tip', async () => {
@@ -89,7 +109,15 @@ describe('confirming a statement', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const form = (f: Partial<AgentForm>): AgentForm => ({ name: '王五', idCard: ID_CARD, phone: '13800000009', id: 1, remark: '', way: '信息无误', ...f })
+  const form = (f: Partial<AgentForm>): AgentForm => ({
+    name: '王五',
+    idCard: ID_CARD,
+    phone: '13800000009',
+    id: 1,
+    remark: '',
+    way: '信息无误',
+    ...f,
+  })
   it.each([
     [{ name: '' }, '请输入姓名！'],
     [{ idCard: '520102198801011234' }, '身份证信息有误！'],
@@ -116,7 +144,12 @@ describe('confirming a statement', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await signing
     expect(fake().sent(SIGN)[0].data).toEqual({
-      agentIdentityCardNumber: ID_CARD, agentName: '王五', agentPhoneNumber: '13800000009', id: 1, signRemark: '前次备注', signWay: 1,
+      agentIdentityCardNumber: ID_CARD,
+      agentName: '王五',
+      agentPhoneNumber: '13800000009',
+      id: 1,
+      signRemark: '前次备注',
+      signWay: 1,
     })
     expect(fake().store.get('signurl')).toBe('https://sign.example/statement/1')
     expect(fake().navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/mine/signing/signing?signtype=2' })
@@ -124,6 +157,18 @@ describe('confirming a statement', () => {
     // the next confirmation is filled with the kept agent and the new statement
     await openAgent(screen, 1)
     expect(screen.agent.form).toMatchObject({ name: '王五', idCard: ID_CARD, phone: '13800000009', id: 2 })
+  })
+
+  it('an agent typed and left by "取消" before anything is kept is there again on the next "去对账"', async () => {
+    const screen = await shown([[raw(1), raw(2)]])
+    await openAgent(screen)
+    Object.assign(screen.agent.form, { name: '王五', idCard: ID_CARD, phone: '13800000009' })
+    screen.closeAgent()
+    await openAgent(screen, 1)
+    expect([screen.agent.open, screen.agent.form]).toEqual([
+      true,
+      expect.objectContaining({ name: '王五', idCard: ID_CARD, phone: '13800000009', id: 2 }),
+    ])
   })
 
   it('a failed check sends nothing; a refused signing stays on the screen', async () => {
@@ -139,6 +184,19 @@ describe('confirming a statement', () => {
     expect(fake().sent(SIGN)[0].data?.signWay).toBe(2)
     expect([fake().loading, fake().navigations.filter((n) => n.kind === 'redirectTo')]).toEqual([null, []])
   })
+
+  it('a signing without an answer says the network failure words', async () => {
+    const screen = await shown([[raw(1)]])
+    fake().on('POST', SIGN, reply.transport())
+    await openAgent(screen)
+    Object.assign(screen.agent.form, { name: '王五', idCard: ID_CARD, phone: '13800000009', way: '信息无误' })
+    await screen.sign()
+    expect([fake().lastToast(), fake().loading, fake().navigations.filter((n) => n.kind === 'redirectTo')]).toEqual([
+      '网络异常，请稍后再试',
+      null,
+      [],
+    ])
+  })
 })
 
 describe('invoice popup', () => {
@@ -146,13 +204,31 @@ describe('invoice popup', () => {
   afterEach(() => vi.useRealTimers())
 
   const header = (status: number, extra: Record<string, unknown> = {}) => ({
-    id: 3, dealerId: 102, name: '鑫源建材经营部', taxNo: '91520102MA6DKX1234', entAddress: '贵阳', entPhone: '085185550101',
-    bankName: '邮储', bankAccount: '6221880012345678901', invPhone: '', invEmail: '', status, reason: '抬头有误', ...extra,
+    id: 3,
+    dealerId: 102,
+    name: '鑫源建材经营部',
+    taxNo: '91520102MA6DKX1234',
+    entAddress: '贵阳',
+    entPhone: '085185550101',
+    bankName: '邮储',
+    bankAccount: '6221880012345678901',
+    invPhone: '',
+    invEmail: '',
+    status,
+    reason: '抬头有误',
+    ...extra,
   })
 
   async function opened(headerReply: ReturnType<typeof reply.ok>) {
     const screen = await shown([[raw(1, { isStatement: true })]])
-    fake().on('GET', TYPES, reply.ok([{ invName: '增值税电子普通发票', invType: 'pc' }, { invName: '', invType: 'x' }]))
+    fake().on(
+      'GET',
+      TYPES,
+      reply.ok([
+        { invName: '增值税电子普通发票', invType: 'pc' },
+        { invName: '', invType: 'x' },
+      ]),
+    )
     fake().on('GET', HEADER, headerReply)
     await screen.tapInvoice(screen.list.items[0])
     await flush()
@@ -173,7 +249,15 @@ describe('invoice popup', () => {
     Object.assign(screen.invoice.form, { bankName: '邮储', bankAccount: '6221' })
     await screen.addHeader()
     expect(fake().sent(SAVE)[0].data).toEqual({
-      dealerId: 102, name: '鑫源', taxNo: '9152', entAddress: '贵阳', entPhone: '0851', bankName: '邮储', bankAccount: '6221', invPhone: '', invEmail: '',
+      dealerId: 102,
+      name: '鑫源',
+      taxNo: '9152',
+      entAddress: '贵阳',
+      entPhone: '0851',
+      bankName: '邮储',
+      bankAccount: '6221',
+      invPhone: '',
+      invEmail: '',
     })
     expect(screen.invoice.open).toBe(false)
     expect(fake().toasts.at(-1)).toMatchObject({ title: '开票信息已提交，请等待审核', duration: 4000 })
@@ -198,14 +282,48 @@ describe('invoice popup', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(fake().sent(SUBMIT)).toHaveLength(1)
     expect(fake().sent(SUBMIT)[0].data).toEqual({
-      invType: 'pc', issue: true, statementId: 1, invCategory: 'prod_cement', remarks: '三月货款',
-      invBaseInfo: { name: '鑫源建材经营部', taxNo: '91520102MA6DKX1234', entAddress: '贵阳', entPhone: '085185550101', bankName: '邮储', bankAccount: '6221880012345678901', invPhone: '', invEmail: '' },
+      invType: 'pc',
+      issue: true,
+      statementId: 1,
+      invCategory: 'prod_cement',
+      remarks: '三月货款',
+      invBaseInfo: {
+        name: '鑫源建材经营部',
+        taxNo: '91520102MA6DKX1234',
+        entAddress: '贵阳',
+        entPhone: '085185550101',
+        bankName: '邮储',
+        bankAccount: '6221880012345678901',
+        invPhone: '',
+        invEmail: '',
+      },
     })
     expect([screen.invoice.open, fake().lastToast()]).toEqual([false, '开票申请已提交'])
     const before = fake().sent(LIST).length
+    const indicators = fake().loadingLog.length
     await vi.advanceTimersByTimeAsync(2000)
     await first
     expect(fake().sent(LIST).length).toBe(before + 1)
+    // the reload leaves the 3000 ms message standing: no indicator takes its place
+    expect(fake().loadingLog.length).toBe(indicators)
+  })
+
+  it.each([
+    [
+      '"添加信息"',
+      SAVE,
+      reply.ok(null),
+      (s: Awaited<ReturnType<typeof shown>>) => {
+        Object.assign(s.invoice.form, { name: '鑫源', taxNo: '9152', entAddress: '贵阳', entPhone: '0851', bankName: '邮储', bankAccount: '6221' })
+        return s.addHeader()
+      },
+    ],
+    ['"申请开票"', SUBMIT, reply.ok(header(1)), (s: Awaited<ReturnType<typeof shown>>) => s.requestInvoice()],
+  ])('%s without an answer says the network failure words', async (_, path, headerReply, tap) => {
+    const screen = await opened(headerReply)
+    fake().on('POST', path, reply.transport())
+    await tap(screen)
+    expect([fake().sent(path).length, fake().lastToast(), fake().loading]).toEqual([1, '网络异常，请稍后再试', null])
   })
 
   it('a failed header load opens the popup in add mode', async () => {
