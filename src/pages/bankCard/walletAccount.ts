@@ -31,15 +31,19 @@ export function wanText(figure: number | undefined | null): string {
 export const TAB_LIST = [{ name: '账户明细' }]
 
 function pagedOf<T>(fetch: (offset: number) => Promise<T[]>, keyOf?: (item: T) => string | number): PagedList<T, null> {
-  return createPagedList<T, null>(async (page) => {
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      const items = await fetch(page)
-      return { items, more: items.length >= WALLET_PAGE_SIZE }
-    } finally {
-      $utils.hideLoading()
-    }
-  }, null, keyOf ? { keyOf } : {})
+  return createPagedList<T, null>(
+    async (page) => {
+      $utils.showLoading(LOADING_TEXT)
+      try {
+        const items = await fetch(page)
+        return { items, more: items.length >= WALLET_PAGE_SIZE }
+      } finally {
+        $utils.hideLoading()
+      }
+    },
+    null,
+    keyOf ? { keyOf } : {},
+  )
 }
 
 export function useWalletScreen() {
@@ -48,6 +52,8 @@ export function useWalletScreen() {
     juniorDealer: '' as Id,
     superDealer: '' as Id,
     current: 0,
+    /** the account could not be loaded: its place offers another try */
+    accountFailed: false,
   })
 
   const recodeList = pagedOf<AccountRecord>(async (offset) => {
@@ -56,13 +62,22 @@ export function useWalletScreen() {
     const r = await getRecode({ accountId: account.id, dealerId: state.juniorDealer, operation: null, limit: WALLET_PAGE_SIZE, offset })
     return r.data ?? []
   })
-  const rechargeList = pagedOf<RechargeApply>(async (offset) => {
-    const r = await getRechargeApply({ dealerId: state.juniorDealer, limit: WALLET_PAGE_SIZE, offset })
-    return r.data ?? []
-  }, (a) => a.id)
+  const rechargeList = pagedOf<RechargeApply>(
+    async (offset) => {
+      const r = await getRechargeApply({ dealerId: state.juniorDealer, limit: WALLET_PAGE_SIZE, offset })
+      return r.data ?? []
+    },
+    (a) => a.id,
+  )
 
   const shown = computed(() => (state.current === 0 ? recodeList : rechargeList))
-  const ifshopcarhavecont = computed(() => shown.value.state.status !== 'loading' && shown.value.state.status !== 'error' && shown.value.state.items.length === 0 && (state.current !== 0 || state.userAccount !== null))
+  const ifshopcarhavecont = computed(
+    () =>
+      shown.value.state.status !== 'loading' &&
+      shown.value.state.status !== 'error' &&
+      shown.value.state.items.length === 0 &&
+      (state.current !== 0 || state.userAccount !== null),
+  )
   const failed = computed(() => shown.value.state.status === 'error')
 
   const figures = computed(() => {
@@ -82,10 +97,12 @@ export function useWalletScreen() {
     try {
       account = (await getAccountMoney({ juniorDealer: state.juniorDealer, superDealer: state.superDealer })).data
     } catch {
+      state.accountFailed = state.userAccount === null
       return
     } finally {
       $utils.hideLoading()
     }
+    state.accountFailed = false
     if (!account) return noAccount()
     state.userAccount = account
     await recodeList.reset()
@@ -119,7 +136,16 @@ export function useWalletScreen() {
   const retry = () => (shown.value.state.items.length === 0 ? change(state.current) : shown.value.loadNext({ pastEnd: true }))
 
   return {
-    state, figures, recodeList: recodeList.state, rechargeList: rechargeList.state, ifshopcarhavecont, failed,
-    onLoad, onReachBottom, change, retry,
+    state,
+    figures,
+    recodeList: recodeList.state,
+    rechargeList: rechargeList.state,
+    ifshopcarhavecont,
+    failed,
+    onLoad,
+    onReachBottom,
+    change,
+    retry,
+    retryAccount: getAccount,
   }
 }

@@ -45,10 +45,11 @@ export function parsePicked(value: string, kind: PeriodType): PickedDate | undef
   return { year, month, day }
 }
 
-/** shows what a failure that the request function kept quiet says */
+/** shows what a failure says beyond the request function's toast: a refusal's `data` text, a quiet failure's words */
 function showQuietFailure(e: unknown): void {
   if (isApiFailure(e)) {
-    if (!e.shown && e.errMsg) toast.error(e.errMsg)
+    if (e.kind === 'refused' && typeof e.data === 'string' && e.data !== '') toast.error(e.data)
+    else if (!e.shown && e.errMsg) toast.error(e.errMsg)
   } else if (e instanceof Error && e.message) {
     toast.error(e.message)
   }

@@ -28,16 +28,30 @@ describe('wallet', () => {
   ])('%s is shown as %s', (figure, text) => expect(wanText(figure)).toBe(text))
 
   it('shows the balance in full and the other figures by the ten-thousand rule; the first ledger page follows the account', async () => {
-    fake().on('GET', A + 'getAccount', reply.ok({ id: 40, balance: 20000, usedAmount: 500, creditLine: 10001, usedReditLine: 0, creditLineAble: 10001 }))
+    fake().on(
+      'GET',
+      A + 'getAccount',
+      reply.ok({ id: 40, balance: 20000, usedAmount: 500, creditLine: 10001, usedReditLine: 0, creditLineAble: 10001 }),
+    )
     fake().on('GET', A + 'getRecode', (req) => reply.ok(req.data?.offset === 1 ? Array.from({ length: 10 }, (_, i) => entry(i)) : []))
     const screen = useWalletScreen()
     await screen.onLoad()
     expect(fake().sent(A + 'getAccount')[0].data).toEqual({ juniorDealer: 102, superDealer: 101 })
-    expect(screen.figures.value).toEqual({ balance: 20000, usedAmount: '500', creditLine: '1.0001万', usedReditLine: '0', creditLineAble: '1.0001万' })
+    expect(screen.figures.value).toEqual({
+      balance: 20000,
+      usedAmount: '500',
+      creditLine: '1.0001万',
+      usedReditLine: '0',
+      creditLineAble: '1.0001万',
+    })
     expect(fake().sent(A + 'getRecode')[0].data).toEqual({ accountId: 40, dealerId: 102, operation: null, limit: 10, offset: 1 })
     await screen.onReachBottom()
     await screen.onReachBottom()
-    expect(fake().sent(A + 'getRecode').map((r) => r.data?.offset)).toEqual([1, 2, 3])
+    expect(
+      fake()
+        .sent(A + 'getRecode')
+        .map((r) => r.data?.offset),
+    ).toEqual([1, 2, 3])
     expect([screen.recodeList.items.length, screen.ifshopcarhavecont.value, fake().loading]).toEqual([10, false, null])
   })
 
@@ -54,6 +68,16 @@ describe('wallet', () => {
     expect(fake().modals[0]).toMatchObject({ content: '您还没有完善信息,请完善信息再查看', confirmText: '去完善', showCancel: true })
     expect(fake().sent(A + 'getRecode')).toEqual([])
     expect(fake().navigations.at(-1)?.kind).toBe(route ? 'navigateTo' : 'navigateBack')
+  })
+
+  it("an account request without an answer shows the failure in the account's place; its retry loads the account and the ledger", async () => {
+    fake().on('GET', A + 'getAccount', reply.transport(), reply.ok({ id: 40, balance: 300 }))
+    fake().on('GET', A + 'getRecode', reply.ok([entry(1)]))
+    const screen = useWalletScreen()
+    await screen.onLoad()
+    expect([screen.state.accountFailed, fake().loading, fake().modals]).toEqual([true, null, []])
+    await screen.retryAccount()
+    expect([screen.state.accountFailed, screen.figures.value.balance, screen.recodeList.items.length]).toEqual([false, 300, 1])
   })
 
   it('the second list holds the own recharge applications, page by page', async () => {
@@ -73,7 +97,12 @@ describe('recharge application', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  async function upload(screen: ReturnType<typeof useRechargeApplicationScreen>, uid: number, data: unknown = `http://files.example/v${uid}.png`, statusCode = 200) {
+  async function upload(
+    screen: ReturnType<typeof useRechargeApplicationScreen>,
+    uid: number,
+    data: unknown = `http://files.example/v${uid}.png`,
+    statusCode = 200,
+  ) {
     fake().uploadReply = { statusCode, data: JSON.stringify({ success: true, errorCode: 200, data }) }
     const options = { onSuccess: vi.fn(), onError: vi.fn(), onProgress: vi.fn() }
     await screen.imgChange({ uid, url: `blob:${uid}` } as UploadFileItem, {}, options as never)
@@ -112,9 +141,11 @@ describe('recharge application', () => {
     await screen.agreeBtn()
     await vi.advanceTimersByTimeAsync(200)
     await first
-    expect(fake().sent(A + 'rechargeApply').map((r) => r.data)).toEqual([
-      { image: ['http://files.example/v1.png'], remark: '邮储转账', dealerId: 102, rechargeAmount: '500.50', superDealerId: '101' },
-    ])
+    expect(
+      fake()
+        .sent(A + 'rechargeApply')
+        .map((r) => r.data),
+    ).toEqual([{ image: ['http://files.example/v1.png'], remark: '邮储转账', dealerId: 102, rechargeAmount: '500.50', superDealerId: '101' }])
     expect([fake().lastToast(), fake().loading, fake().navigations.at(-1)?.kind]).toEqual(['申请成功', null, 'navigateBack'])
   })
 

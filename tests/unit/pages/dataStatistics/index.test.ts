@@ -31,10 +31,22 @@ describe('sales statistics', () => {
     serve()
     const screen = await open()
     expect(screen.state.shown).toBe('2027-01-05')
-    expect(fake().sent('orderStatistics').map((r) => r.data)).toEqual([{ dealerId: 102, time: '2027-01-05', type: 0, ifFactory: '' }])
+    expect(
+      fake()
+        .sent('orderStatistics')
+        .map((r) => r.data),
+    ).toEqual([{ dealerId: 102, time: '2027-01-05', type: 0, ifFactory: '' }])
     const chartBody = { dealerId: 102, time: '2027-01-05', type: 0, ifFactory: '', usrType: 0, offset: 1, limit: 10 }
-    expect(fake().sent('saleStatistics').map((r) => r.data)).toEqual([chartBody])
-    expect(fake().sent('dealerRankByAmount').map((r) => r.data)).toEqual([chartBody])
+    expect(
+      fake()
+        .sent('saleStatistics')
+        .map((r) => r.data),
+    ).toEqual([chartBody])
+    expect(
+      fake()
+        .sent('dealerRankByAmount')
+        .map((r) => r.data),
+    ).toEqual([chartBody])
     expect(screen.state.tabs[0].data.categories).toHaveLength(9)
     expect(screen.state.tabs[0].data.series[0].data[3]).toBe(30)
     expect(screen.state.rankingEmpty).toBe(true)
@@ -59,7 +71,15 @@ describe('sales statistics', () => {
     serve()
     expect((await open(2)).figureCells().map((c) => c.label)).toEqual(['我的订单(笔)', '订单金额(元)', '我的销量'])
     const top = await open(1)
-    expect(top.figureCells().map((c) => c.label)).toEqual(['我的订单(笔)', '订单金额(元)', '我的销量', '客户总数', '客户下单(笔)', '客户下单金额(元)', '客户销量'])
+    expect(top.figureCells().map((c) => c.label)).toEqual([
+      '我的订单(笔)',
+      '订单金额(元)',
+      '我的销量',
+      '客户总数',
+      '客户下单(笔)',
+      '客户下单金额(元)',
+      '客户销量',
+    ])
     expect(top.figureCells()[1]).toEqual({ label: '订单金额(元)', value: '￥10', total: '总金额 ￥0' })
   })
 
@@ -67,9 +87,7 @@ describe('sales statistics', () => {
     serve()
     const screen = await open()
     // the month's chart answers late, the year's at once
-    fake().on('POST', S + 'saleStatistics',
-      reply.delayed(30, reply.ok([{ time: '3-5', orderAmount: 99 }])),
-      reply.ok([{ time: 3, orderAmount: 7 }]))
+    fake().on('POST', S + 'saleStatistics', reply.delayed(30, reply.ok([{ time: '3-5', orderAmount: 99 }])), reply.ok([{ time: 3, orderAmount: 7 }]))
     const month = screen.changeKind(1)
     await flush()
     await screen.changeKind(2)
@@ -117,6 +135,18 @@ describe('sales statistics', () => {
     expect(fake().lastToast()).toBe('request:fail timeout')
   })
 
+  it.each([
+    ['orderStatistics', 'figures'],
+    ['saleStatistics', 'chart'],
+    ['dealerRankByAmount', 'ranking'],
+  ])("a refused %s (%s) whose data is a text shows that text after the server's words", async (path) => {
+    serve()
+    fake().on('POST', S + path, reply.fail('统计失败', 500, '统计周期内没有订单'))
+    await open()
+    await flush()
+    expect(fake().toasts.map((t) => t.title)).toEqual(['统计失败', '统计周期内没有订单'])
+  })
+
   it('figures that never arrived offer a retry that loads them', async () => {
     fake().on('POST', S + 'orderStatistics', reply.fail('服务繁忙'), reply.ok(figures()))
     fake().on('POST', S + 'saleStatistics', reply.ok([]))
@@ -142,7 +172,7 @@ describe('sales statistics', () => {
     expect(screen.state.pickerOpen).toBe(false)
   })
 
-  it('the export that no control opens downloads the customers\' spreadsheet of a range and opens it', async () => {
+  it("the export that no control opens downloads the customers' spreadsheet of a range and opens it", async () => {
     serve()
     fake().on('GET', '/ordDealerOrder/downloadOrderExcel', reply.ok('http://files.example/orders.xlsx'))
     fake().downloadProgress = [40, 100]
