@@ -4,7 +4,6 @@ import { validCode } from '@/api/account'
 import { addBankCardData } from '@/api/finance'
 import { getyzm } from '@/api/userAccount'
 import { createCodeSender } from '@/components/verify/countdown'
-import { isIdCard, isPhoneNumber } from '@/core/checks'
 import { debugLog } from '@/core/debugLog'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
@@ -25,15 +24,15 @@ export interface BankMsg {
   idcar: string
 }
 
-/** the first failed check, in the screen's order; the number, identity and phone are checked before anything is sent */
-export function cardProblem(m: BankMsg, code: string): string | undefined {
+/**
+ * The first failed check, in the screen's order. The identity number, the phone and the code are
+ * the server's to judge: the code check answers for all three.
+ */
+export function cardProblem(m: BankMsg): string | undefined {
   if (!m.bank) return '开户行不能为空'
   if (!m.openName) return '账户名不能为空'
   if (!m.cardNumber) return '银行卡号不能为空'
   if (!CARD_NUMBER.test(m.cardNumber)) return '请输入正确的卡号'
-  if (!isIdCard(m.idcar)) return '请输入正确的身份证号'
-  if (!isPhoneNumber(m.phone)) return '请输入正确的手机号'
-  if (!code) return '请输入验证码'
   return undefined
 }
 
@@ -44,7 +43,11 @@ export function useAddBankCardScreen() {
     show: false,
   })
   const adding = createInFlight()
-  const sender = createCodeSender(() => state.bankMsg.phone, (phone) => getyzm({ phone }), (text) => $utils.toast(text))
+  const sender = createCodeSender(
+    () => state.bankMsg.phone,
+    (phone) => getyzm({ phone }),
+    (text) => $utils.toast(text),
+  )
 
   function onLoad(query: Record<string, string>): void {
     if (Object.keys(query).length) debugLog('log', 'addBankCard query', Object.keys(query))
@@ -66,9 +69,9 @@ export function useAddBankCardScreen() {
   }
 
   async function sumbitFrom(): Promise<void> {
-    if (adding.busy.value) return $utils.toast('请勿重复请求')
-    const problem = cardProblem(state.bankMsg, state.value)
+    const problem = cardProblem(state.bankMsg)
     if (problem) return $utils.toast(problem)
+    if (adding.busy.value) return $utils.toast('请勿重复请求')
     await adding.run(async () => {
       const m = { ...state.bankMsg }
       try {

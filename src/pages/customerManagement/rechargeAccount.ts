@@ -3,7 +3,6 @@ import { computed, reactive } from 'vue'
 import { setCreditRecharge, setMoneyRecharge } from '@/api/juniorDealer'
 import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
-import { yuanToFen } from '@/core/money'
 import { numToCny } from '@/core/numToCny'
 import { numOrNull } from '@/core/readers'
 import { toast } from '@/core/toast'
@@ -21,12 +20,15 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/
 export const RECHARGE_UNKNOWN = '网络异常，请返回查看客户余额，确认是否已充值'
 export const CREDIT_UNKNOWN = '网络异常，请返回查看客户授信额度，确认是否已授信'
 
-/** the first problem of a typed amount: it must be a positive amount with at most two decimals */
+/**
+ * The first problem of a typed amount. Any amount goes as typed, 0 included; but money is kept in
+ * whole fen, so an amount with more than two decimals (or no amount at all) is refused rather than
+ * sent for the server to round.
+ */
 export function amountProblem(typed: string): string | undefined {
   const t = typed.trim()
   if (t === '') return '充值金额不能小于0'
   if (!AMOUNT.test(t)) return '请输入正确的金额'
-  if ((yuanToFen(t) ?? 0) <= 0) return '充值金额不能小于0'
   return undefined
 }
 

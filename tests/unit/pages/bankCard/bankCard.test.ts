@@ -29,7 +29,11 @@ describe('card list', () => {
     screen.deleteBankCard(screen.state.bankList[0])
     expect(screen.popupText.value).toContain('6221 **** **** 0123')
     await Promise.all([screen.agree(), screen.agree()])
-    expect(fake().sent(A + 'deleteBank').map((r) => r.data)).toEqual([{ id: 3 }])
+    expect(
+      fake()
+        .sent(A + 'deleteBank')
+        .map((r) => r.data),
+    ).toEqual([{ id: 3 }])
     expect([fake().lastToast(), screen.state.deleteData, screen.state.bankList]).toEqual(['删除成功', null, []])
   })
 
@@ -50,8 +54,15 @@ describe('adding a card', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const msg = (m: Partial<BankMsg>): BankMsg =>
-    ({ bank: '中国邮政储蓄银行', openName: '张明', cardNumber: NUMBER, userId: 102, phone: '13800000001', idcar: ID_CARD, ...m })
+  const msg = (m: Partial<BankMsg>): BankMsg => ({
+    bank: '中国邮政储蓄银行',
+    openName: '张明',
+    cardNumber: NUMBER,
+    userId: 102,
+    phone: '13800000001',
+    idcar: ID_CARD,
+    ...m,
+  })
   it.each([
     [{ bank: '' }, '开户行不能为空'],
     [{ openName: '' }, '账户名不能为空'],
@@ -60,9 +71,23 @@ describe('adding a card', () => {
     [{ cardNumber: '62218812345678901234' }, '请输入正确的卡号'],
     [{ cardNumber: '62218812345678ab' }, '请输入正确的卡号'],
     [{ cardNumber: '6221881234567890' }, undefined],
-    [{ idcar: '52010219880101123' }, '请输入正确的身份证号'],
-    [{ phone: '138000000' }, '请输入正确的手机号'],
-  ])('%j: %s', (m, problem) => expect(cardProblem(msg(m), '123456')).toBe(problem))
+    [{ idcar: '', phone: '138000000' }, undefined],
+  ])('%j: %s', (m, problem) => expect(cardProblem(msg(m))).toBe(problem))
+
+  it("the identity number and the phone are the server's to judge: an empty identity number still has its code checked", async () => {
+    fake().on('GET', VALID, reply.fail('验证码错误'))
+    const screen = filled()
+    Object.assign(screen.state.bankMsg, { idcar: '', phone: '1380000' })
+    screen.state.value = ''
+    await screen.sumbitFrom()
+    expect([
+      fake()
+        .sent(VALID)
+        .map((r) => r.data),
+      fake().lastToast(),
+      fake().sent(A + 'addBank'),
+    ]).toEqual([[{ phone: '1380000', code: '' }], '验证码错误', []])
+  })
 
   function filled() {
     const screen = useAddBankCardScreen()
@@ -85,7 +110,11 @@ describe('adding a card', () => {
     await screen.sender.tap()
     expect([fake().lastToast(), screen.sender.label.value]).toEqual(['验证码已发送', '59秒'])
     await screen.sender.tap()
-    expect(fake().sent(SMS).map((r) => r.data)).toEqual([{ phone: '13800000001' }, { phone: '13800000001' }])
+    expect(
+      fake()
+        .sent(SMS)
+        .map((r) => r.data),
+    ).toEqual([{ phone: '13800000001' }, { phone: '13800000001' }])
     vi.advanceTimersByTime(59_000)
     expect(screen.sender.label.value).toBe('获取验证码')
   })
@@ -102,9 +131,11 @@ describe('adding a card', () => {
     await vi.advanceTimersByTimeAsync(100)
     await first
     expect(fake().sent(VALID)[0].data).toEqual({ phone: '13800000001', code: '123456' })
-    expect(fake().sent(A + 'addBank').map((r) => r.data)).toEqual([
-      { bank: '中国邮政储蓄银行', openName: '张明', cardNumber: NUMBER, userId: 102, phone: '13800000001', idcar: ID_CARD },
-    ])
+    expect(
+      fake()
+        .sent(A + 'addBank')
+        .map((r) => r.data),
+    ).toEqual([{ bank: '中国邮政储蓄银行', openName: '张明', cardNumber: NUMBER, userId: 102, phone: '13800000001', idcar: ID_CARD }])
     expect([fake().lastToast(), fake().navigations.at(-1)?.kind]).toEqual(['添加成功', 'navigateBack'])
     expect(JSON.stringify(log.mock.calls)).not.toContain(NUMBER)
     log.mockRestore()

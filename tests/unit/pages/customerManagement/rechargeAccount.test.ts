@@ -14,8 +14,15 @@ function opened(type: string, query: Record<string, string> = { id: '103', accou
 
 describe('recharge and credit: amounts', () => {
   it.each([
-    ['', '充值金额不能小于0'], ['0', '充值金额不能小于0'], ['0.00', '充值金额不能小于0'], ['1.234', '请输入正确的金额'],
-    ['abc', '请输入正确的金额'], ['.5', '请输入正确的金额'], ['1.5', undefined], ['1000', undefined], ['0.01', undefined],
+    ['', '充值金额不能小于0'],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['1.234', '请输入正确的金额'],
+    ['abc', '请输入正确的金额'],
+    ['.5', '请输入正确的金额'],
+    ['1.5', undefined],
+    ['1000', undefined],
+    ['0.01', undefined],
   ])('"%s": %s', (typed, problem) => expect(amountProblem(typed)).toBe(problem))
 
   it('an empty amount in either mode says so, sends nothing and keeps the buttons', async () => {
@@ -41,6 +48,23 @@ describe('recharge and credit: amounts', () => {
     expect(screen.balanceWords.value).toBe('')
   })
 
+  it('a recharge of 0 and a credit change of 0 are sent as typed', async () => {
+    fake().on('POST', B + 'recharge', reply.ok())
+    fake().on('POST', /creditRecharge|credit/, reply.ok())
+    const balance = opened('1')
+    balance.state.balanceText = '0'
+    await balance.recharge()
+    const credit = opened('2')
+    credit.state.creditText = '0'
+    await credit.credit()
+    expect([
+      fake()
+        .sent('recharge')
+        .map((r) => r.data?.amount),
+      fake().requests.length,
+    ]).toEqual([['0'], 2])
+  })
+
   it('any other type shows neither form', () => {
     expect(opened('3').modeName.value).toBe('')
   })
@@ -57,7 +81,11 @@ describe('recharge and credit: sending', () => {
     await screen.recharge()
     await vi.advanceTimersByTimeAsync(50)
     await first
-    expect(fake().sent('recharge').map((r) => r.data)).toEqual([{ amount: '1000.5', dealerId: 103, superDealerId: 102 }])
+    expect(
+      fake()
+        .sent('recharge')
+        .map((r) => r.data),
+    ).toEqual([{ amount: '1000.5', dealerId: 103, superDealerId: 102 }])
     expect(fake().lastToast()).toBe('充值成功')
     await vi.advanceTimersByTimeAsync(999)
     expect(fake().navigations).toHaveLength(0)
@@ -65,13 +93,20 @@ describe('recharge and credit: sending', () => {
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
-  it.each([['增加', '+500'], ['减少', '-500']] as const)('credit %s sends %s for the account', async (direction, text) => {
+  it.each([
+    ['增加', '+500'],
+    ['减少', '-500'],
+  ] as const)('credit %s sends %s for the account', async (direction, text) => {
     fake().on('GET', B + 'credit', reply.ok())
     const screen = opened('2')
     screen.state.creditText = '500'
     screen.chooseDirection(direction)
     await screen.credit()
-    expect(fake().sent('credit').map((r) => r.data)).toEqual([{ accuntId: 2, creditAmount: text }])
+    expect(
+      fake()
+        .sent('credit')
+        .map((r) => r.data),
+    ).toEqual([{ accuntId: 2, creditAmount: text }])
     expect(fake().lastToast()).toBe('授信成功')
   })
 
