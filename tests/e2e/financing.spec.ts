@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, typeInto } from './support/fixtures'
+import { GIVE_UP_MS, HELD_MS, test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/index/bankinglist/bankinglist'
@@ -25,6 +25,16 @@ async function photoThroughCamera(page: Page, app: { waitForRoute(r: string): Pr
   await app.waitForRoute(FORM)
 }
 
+/** the applicant's name, ID card and phone, and a business address in 花果园街道 */
+async function applicant(page: Page, name: string, idCard: string, phone: string) {
+  await typeInto(field(page, '姓名'), name)
+  await typeInto(field(page, '身份证号'), idCard)
+  await typeInto(field(page, '电话号码'), phone)
+  await page.locator('.row', { hasText: '经营地址' }).click()
+  await page.locator('.wd-col-picker__list[style*="block"]').getByText('南明区', { exact: true }).click()
+  await page.locator('.wd-action-sheet__action', { hasText: '花果园街道' }).click()
+}
+
 test.describe('financing', () => {
   test('applies with a photo from the camera and finds the application first in the list', async ({ app, page }) => {
     await app.signedInAs(1)
@@ -36,12 +46,7 @@ test.describe('financing', () => {
     await page.locator('.submit').click()
     await expect(page.locator('.row__error', { hasText: '请输入姓名' })).toBeVisible()
 
-    await typeInto(field(page, '姓名'), '李四')
-    await typeInto(field(page, '身份证号'), '520102199001011234')
-    await typeInto(field(page, '电话号码'), '13800000009')
-    await page.locator('.row', { hasText: '经营地址' }).click()
-    await page.locator('.wd-col-picker__list[style*="block"]').getByText('南明区', { exact: true }).click()
-    await page.locator('.wd-action-sheet__action', { hasText: '花果园街道' }).click()
+    await applicant(page, '李四', '520102199001011234', '13800000009')
     await expect(page.locator('.row', { hasText: '经营地址' }).locator('.row__value')).toHaveText('贵州省 贵阳市 南明区')
     await expect(field(page, '详细地址')).toHaveValue('花果园街道')
     await typeInto(field(page, '详细地址'), '花果园大街8号')
@@ -69,6 +74,25 @@ test.describe('financing', () => {
     await expect(page.locator('.apply')).toHaveCount(6)
     await expect(page.locator('.apply').first()).toContainText('申请人：李四')
     await expect(page.locator('.apply').first()).toContainText('待受理')
+  })
+
+  test('an application that gets no answer says where to look, goes back to the list and stands once', async ({ app, page }) => {
+    await app.signedInAs(1)
+    await app.requestTimeout(GIVE_UP_MS)
+    await app.holdReplies('/web-client-b/usrDealerAccount/financeApply', HELD_MS)
+    await app.open(LIST)
+    await expect(page.locator('.apply')).toHaveCount(5)
+    await page.getByText('去申请', { exact: true }).click()
+    await app.waitForRoute(FORM)
+    await applicant(page, '王五', '520102199001015678', '13800000019')
+    await typeInto(field(page, '紧急电话'), '13900000019')
+    await page.locator('.row', { hasText: '有无推荐人' }).getByText('无', { exact: true }).click()
+    await page.locator('.submit').click()
+    await expect(page.getByText('网络异常，请到金融服务申请记录确认是否已提交')).toBeVisible({ timeout: GIVE_UP_MS + 5000 })
+    await page.locator('.uni-modal__btn_primary').click()
+    await app.waitForRoute(LIST)
+    await expect(page.locator('.apply')).toHaveCount(6)
+    await expect(page.locator('.apply', { hasText: '申请人：王五' })).toHaveCount(1)
   })
 
   test('a refused application opens read-only from its card, with its log', async ({ app, page }) => {

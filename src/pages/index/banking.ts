@@ -11,6 +11,7 @@ import { session } from '@/core/session'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { platform } from '@/platform'
 import { IDLE_CAMERA_DATA, type CameraData, type FinanceApply, type FinanceApplyLog } from '@/types/finance'
 import { EDITABLE_STATUSES, OPTION_ROWS, PHOTO_GROUPS, applyOfForm, emptyForm, formOfApply, optionListsOf, type OptionField } from './banking/record'
@@ -18,6 +19,7 @@ import { fieldProblem, firstSubmitProblem, type RuleField } from './banking/rule
 import { regionText } from './banking/regionText'
 
 export const BACK_AFTER_MS = 1000
+export const FINANCING_UNKNOWN = '网络异常，请到金融服务申请记录确认是否已提交'
 export const CAMERA_ROUTE = '/pages/index/upimgs/upimgs'
 
 /** the id an older caller put into the query's whole record */
@@ -207,8 +209,15 @@ export function useBankingScreen() {
       }
       const dealerId = session.user()?.dealerId ?? ''
       const apply = applyOfForm(state.form, dealerId, state.updateStr?.id ?? '')
-      const r = await callApi(() => subBanking(apply), { loading: '请稍后...', transportText: '网络异常，请稍后再试' })
-      if (!r) return
+      const outcome = watchOutcome()
+      const r = await callApi(() => outcome.run(subBanking(apply)), { loading: '请稍后...', transportText: '网络异常，请稍后再试' })
+      if (!r) {
+        if (!outcome.unknown) return
+        // no answer: the application may stand, and the list of applications shows whether it does
+        state.sent = true
+        await tellOutcomeUnknown(FINANCING_UNKNOWN)
+        return back.start(0)
+      }
       state.sent = true
       toast.success('资料提交成功')
       back.start(BACK_AFTER_MS)

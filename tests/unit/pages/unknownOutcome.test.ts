@@ -5,6 +5,8 @@ import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
 import { useRechargeReview } from '@/components/rechargeReview'
 import { useRechargeApplicationScreen } from '@/pages/bankCard/rechargeApplication'
 import { useRechargeAccountScreen } from '@/pages/customerManagement/rechargeAccount'
+import { useBankingScreen } from '@/pages/index/banking'
+import { emptyForm } from '@/pages/index/banking/record'
 import { fake, flush } from '../../support/harness'
 import { reply } from '../../support/fakePlatform'
 
@@ -46,25 +48,40 @@ const review = (decision: 'approval' | 'refusal') => async () => {
     : () => { r.openRefusal(row); return r.confirmRefusal() }
 }
 
+const financingScreen = async () => {
+  fake().on('GET', B + 'usrDealerAccount/getFinanceOption', reply.ok([]))
+  const screen = useBankingScreen()
+  await screen.onLoad({})
+  Object.assign(screen.state.form, {
+    ...emptyForm(), name: '李四', idCard: '520102199001011234', phone: '13800000009', address: '贵州省 贵阳市 南明区',
+    addressCode: '520102', addressDetail: '一号路', jjphone: '13900000009', istjr: '无',
+  })
+  return () => Promise.resolve(screen.subfun())
+}
+
 const ROADS: Array<[string, Road]> = [
+  ['a financing application', {
+    path: B + 'usrDealerAccount/financeApply', method: 'POST', open: financingScreen,
+    words: '网络异常，请到金融服务申请记录确认是否已提交', leadsTo: 'back',
+  }],
   ['a recharge application', {
-    path: 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
+    path: B + 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
     words: '网络异常，请联系上级客户确认是否已收到申请，勿重复提交', leadsTo: 'back',
   }],
   ['a money recharge', {
-    path: 'usrDealerAccount/recharge', method: 'POST', open: accountScreen('1'),
+    path: B + 'usrDealerAccount/recharge', method: 'POST', open: accountScreen('1'),
     words: '网络异常，请返回查看客户余额，确认是否已充值', leadsTo: 'back',
   }],
   ['a credit change', {
-    path: 'usrDealerAccount/credit', method: 'GET', open: accountScreen('2'),
+    path: B + 'usrDealerAccount/credit', method: 'GET', open: accountScreen('2'),
     words: '网络异常，请返回查看客户授信额度，确认是否已授信', leadsTo: 'back',
   }],
   ['a recharge approval', {
-    path: 'usrDealerAccount/passApply', method: 'GET', open: review('approval'),
+    path: B + 'usrDealerAccount/passApply', method: 'GET', open: review('approval'),
     words: '网络异常，请在刷新后的列表中确认该申请是否已审核', leadsTo: 'list asked again',
   }],
   ['a recharge refusal', {
-    path: 'usrDealerAccount/rejectApply', method: 'GET', open: review('refusal'),
+    path: B + 'usrDealerAccount/rejectApply', method: 'GET', open: review('refusal'),
     words: '网络异常，请在刷新后的列表中确认该申请是否已审核', leadsTo: 'list asked again',
   }],
 ]
@@ -77,12 +94,12 @@ beforeEach(() => {
   reviewsAsked = 0
   fake().store.set('userInfo', { id: 1, dealerId: 102 })
   fake().store.set('superiorId', 101)
-  fake().stack.push('pages/mine/mine', 'pages/here')
+  fake().stackUrls.push('/pages/mine/mine', '/pages/here')
 })
 
 describe('no answer to a money or decision action', () => {
   it.each(ROADS)('%s: the words say where to look; the screen leads there and sends nothing more', async (_kind, road) => {
-    fake().on(road.method, B + road.path, reply.delayed(100, reply.transport('request:fail timeout')))
+    fake().on(road.method, road.path, reply.delayed(100, reply.transport('request:fail timeout')))
     const act = await road.open()
     const toastsBefore = fake().toasts.length
     void act()
@@ -104,7 +121,7 @@ describe('no answer to a money or decision action', () => {
   })
 
   it.each(ROADS)('%s: a refusal says nothing of an unknown outcome', async (_kind, road) => {
-    fake().on(road.method, B + road.path, reply.fail('操作失败'))
+    fake().on(road.method, road.path, reply.fail('操作失败'))
     const act = await road.open()
     const toastsBefore = fake().toasts.length
     await act()
