@@ -1,17 +1,22 @@
-import { test, expect, typeInto } from './support/fixtures'
+import type { Page } from '@playwright/test'
+import { GIVE_UP_MS, HELD_MS, test, expect, typeInto, type AppDriver } from './support/fixtures'
 
 const TITLE = '求购散装水泥100吨'
 
-test('the board: a new post goes into review, is published, and reads whole in the detail', async ({ app, page }) => {
-  await app.signedInAs(1)
+/** the board list, then "+" and "添加": the editor with `title` typed */
+async function newPost(app: AppDriver, page: Page, title: string) {
   await app.open('pages/newsList/newsList')
   await app.waitForRoute('pages/newsList/newsList')
   await expect(page.locator('.post').first()).toBeVisible()
-
   await page.locator('.plus__button').click()
   await page.locator('.plus__entry', { hasText: '添加' }).click()
   await app.waitForRoute('pages/news/news')
-  await typeInto(page.locator('.form__title textarea'), TITLE)
+  await typeInto(page.locator('.form__title textarea'), title)
+}
+
+test('the board: a new post goes into review, is published, and reads whole in the detail', async ({ app, page }) => {
+  await app.signedInAs(1)
+  await newPost(app, page, TITLE)
   const body = page.locator('.ql-editor')
   await body.click()
   await page.keyboard.type('三月上旬到货，')
@@ -37,6 +42,20 @@ test('the board: a new post goes into review, is published, and reads whole in t
   await expect(page.locator('.post__title')).toHaveText(TITLE)
   await expect(page.locator('.post__body strong, .post__body b')).toHaveText('价格面议')
   await expect(page.locator('.post__body')).toContainText('三月上旬到货，')
+})
+
+test('a post that gets no answer says where to look, goes back, and stands once under "我的"', async ({ app, page }) => {
+  const title = '供应袋装水泥'
+  await app.signedInAs(1)
+  await app.requestTimeout(GIVE_UP_MS)
+  await app.holdReplies('/web-client-c/sys/information/center/save', HELD_MS)
+  await newPost(app, page, title)
+  await page.locator('.bar__submit').click()
+  await expect(page.getByText('网络异常，请在“我的”中确认是否已提交')).toBeVisible({ timeout: GIVE_UP_MS + 5000 })
+  await page.locator('.uni-modal__btn_primary').click()
+  await app.waitForRoute('pages/newsList/newsList')
+  await page.locator('.scopes__item', { hasText: '我的' }).click()
+  await expect(page.locator('.post', { hasText: title })).toHaveCount(1)
 })
 
 // markup a browser reads as harmless but a parser taking "\" as an escape reads with a handler

@@ -8,11 +8,13 @@ import { loginRecord } from '@/core/loginRecord'
 import { callApi, uploadFile } from '@/core/request'
 import { sanitizeRichText } from '@/core/richText'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { postOfParam } from '@/pages/newsinfo/newsinfo'
 import { platform, type RichEditor } from '@/platform'
 import type { InformationPost, InformationTypeId } from '@/types/information'
 
+export const POST_UNKNOWN = '网络异常，请在“我的”中确认是否已提交'
 export const EDITOR_ID = 'editor'
 export const MAX_TITLE = 150
 export const BACK_DELAY_MS = 2000
@@ -202,19 +204,27 @@ export function useBoardEditorScreen() {
         // without the editor the body cannot be read, and an edited post would lose it
         if (!editor) return toast.info('请稍后...')
         const post = editing
+        const outcome = watchOutcome()
         let r
         $utils.showLoading('请稍后...')
         try {
           // the body as the editor's read gives it, sent as soon as the read completes
           const context = await editor.getHtml()
           const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
-          r = await callApi(() => (post ? updateNews({ id: post.id, ...fields }) : addNews(fields)), { transportText: '网络异常，请稍后再试' })
+          r = await callApi(() => outcome.run(post ? updateNews({ id: post.id, ...fields }) : addNews(fields)), { transportText: '网络异常，请稍后再试' })
         } catch {
           return
         } finally {
           $utils.hideLoading()
         }
-        if (!r) return
+        if (!r) {
+          // no answer: the post may stand, and the board's "我的" shows whether it does
+          if (outcome.unknown) {
+            await tellOutcomeUnknown(POST_UNKNOWN)
+            leave.start(0)
+          }
+          return
+        }
         toast.info(post ? '修改成功，审核后发布' : '添加成功，审核后发布')
         leave.start(BACK_DELAY_MS)
       })

@@ -7,15 +7,17 @@ import { useRechargeApplicationScreen } from '@/pages/bankCard/rechargeApplicati
 import { useRechargeAccountScreen } from '@/pages/customerManagement/rechargeAccount'
 import { useBankingScreen } from '@/pages/index/banking'
 import { emptyForm } from '@/pages/index/banking/record'
+import { useBoardEditorScreen } from '@/pages/news/news'
 import { fake, flush } from '../../support/harness'
 import { reply } from '../../support/fakePlatform'
 
 const B = '/web-client-b/'
+const BOARD = '/web-client-c/sys/information/center/'
 
 interface Road {
   /** the endpoint of the action */
   path: string
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'PUT'
   /** the screen, opened and filled in, and its action */
   open(): Promise<() => Promise<unknown>>
   words: string
@@ -59,10 +61,27 @@ const financingScreen = async () => {
   return () => Promise.resolve(screen.subfun())
 }
 
+const boardEditor = (query: Record<string, string>) => async () => {
+  const screen = useBoardEditorScreen()
+  screen.onLoad(query)
+  await vi.advanceTimersByTimeAsync(1000)
+  await screen.editorReady({})
+  screen.setTitle('求购散装水泥')
+  return screen.submit
+}
+const OWN_POST = { id: 5, title: '旧标题', context: '<p>正文</p>', image: '', typeId: 20, isIssue: 0, pageView: 0, createTime: '', sysUserId: 1 }
+
 const ROADS: Array<[string, Road]> = [
   ['a financing application', {
     path: B + 'usrDealerAccount/financeApply', method: 'POST', open: financingScreen,
     words: '网络异常，请到金融服务申请记录确认是否已提交', leadsTo: 'back',
+  }],
+  ['a new board post', {
+    path: BOARD + 'save', method: 'POST', open: boardEditor({}), words: '网络异常，请在“我的”中确认是否已提交', leadsTo: 'back',
+  }],
+  ['an edited board post', {
+    path: BOARD + 'update', method: 'PUT', open: boardEditor({ param: encodeURIComponent(JSON.stringify(OWN_POST)) }),
+    words: '网络异常，请在“我的”中确认是否已提交', leadsTo: 'back',
   }],
   ['a recharge application', {
     path: B + 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
