@@ -1,4 +1,4 @@
-import { test, expect, typeInto } from './support/fixtures'
+import { GIVE_UP_MS, HELD_MS, test, expect, typeInto } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/customerManagement/index'
@@ -126,5 +126,32 @@ test.describe('junior dealers', () => {
     await allocated.getByText('调价').click()
     await app.waitForRoute('pages/customerManagement/setPrice')
     await expect(page.locator('.sku__input').first()).toContainText('432.5')
+  })
+
+  test('an allocation that gets no answer says where to look; asked again, the goods are allocated already', async ({ app, page }) => {
+    await app.signedInAs(1)
+    await app.requestTimeout(GIVE_UP_MS)
+    await app.holdReplies('/web-client-b/commoditySpu/allocateCommodity', HELD_MS)
+    await app.open(LIST)
+    await page.locator('.customer', { hasText: '安居建材' }).getByText('查看详情').click()
+    await app.waitForRoute('pages/customerManagement/customerDetail')
+    await page.locator('.bar-button', { hasText: '分配商品' }).click()
+    await app.waitForRoute('pages/customerManagement/distributionGoods')
+    await page.locator('.row--manufacturer').click()
+    await page.locator('.sheet__choice', { hasText: '黔峰水泥有限公司' }).click()
+    await page.locator('.row--head').click()
+    await page.locator('.sheet__choice', { hasText: '黔峰水泥贵阳户头' }).click()
+    await page.locator('.shop').first().click()
+    await page.locator('.bar-button', { hasText: '下一步' }).click()
+    await app.waitForRoute('pages/customerManagement/setPrice')
+    await typeInto(page.locator('.sku__input input').first(), '432.5')
+    await page.locator('.bar-button', { hasText: '确定保存' }).click()
+    await expect(page.getByText('网络异常，请到客户详情确认商品是否已分配')).toBeVisible({ timeout: GIVE_UP_MS + 5000 })
+    await page.locator('.uni-modal__btn_primary').click()
+    await app.waitForRoute('pages/customerManagement/distributionGoods')
+
+    await page.locator('.bar-button', { hasText: '下一步' }).click()
+    await app.waitForRoute('pages/customerManagement/setPrice')
+    await expect(page.getByText('该商品已分配，请勿重新分配')).toBeVisible()
   })
 })

@@ -10,6 +10,7 @@ import { isApiFailure } from '@/core/request'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS, type StorageKey } from '@/core/storageKeys'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import type { Id } from '@/types/common'
 import type { CompanyHandOver, SelectGoodsHandOver, SelectItemHandOver } from '@/types/dealer'
@@ -20,6 +21,8 @@ export const PriceMode = { FirstAllocation: 1, Repricing: 2 } as const
 export type PriceMode = (typeof PriceMode)[keyof typeof PriceMode]
 
 export const ALLOCATED_ALREADY = '该商品已分配，请勿重新分配'
+export const ALLOCATION_UNKNOWN = '网络异常，请到客户详情确认商品是否已分配'
+export const REPRICING_UNKNOWN = '网络异常，请到客户详情确认价格是否已调整'
 export const LOSS_WARNING = '您设置的销售价比经销价低，可能会使你亏损。您确定吗？'
 const BACK_DELAY_MS = 1500
 const PRICE = /^\d+(\.\d{1,2})?$/
@@ -168,12 +171,17 @@ export function useSetPriceScreen() {
     back.start(BACK_DELAY_MS)
   }
 
-  async function save(run: () => Promise<unknown>): Promise<void> {
+  async function save(run: () => Promise<unknown>, whereToLook: string): Promise<void> {
+    const outcome = watchOutcome()
     const done = await load(async () => {
-      await run()
+      await outcome.run(run())
       return true
     }, showRefusal)
-    if (done) saved()
+    if (done) return saved()
+    // no answer: the prices may stand, and the junior dealer's goods show whether they do
+    if (!outcome.unknown) return
+    await tellOutcomeUnknown(whereToLook)
+    back.start(0)
   }
 
   /** the first typed price that is no amount, named */
@@ -201,7 +209,7 @@ export function useSetPriceScreen() {
           manufactureId: c.manuId,
           juniorId: lowerId,
           spuReqDtos,
-        }),
+        }), ALLOCATION_UNKNOWN,
       ),
     )
   }
@@ -212,7 +220,7 @@ export function useSetPriceScreen() {
       .map((s) => ({ id: Number(s.rid), price: s.typed.trim(), skuId: Number(s.id) }))
     if (skus.length === 0) return toast.error('请输入销售价')
     if (badPrice()) return
-    await saving.run(() => save(() => setGoodsSkuInfo({ skus, dealerId: juniorId, superDealerId: acting().dealerId })))
+    await saving.run(() => save(() => setGoodsSkuInfo({ skus, dealerId: juniorId, superDealerId: acting().dealerId }), REPRICING_UNKNOWN))
   }
 
   async function submit(): Promise<void> {

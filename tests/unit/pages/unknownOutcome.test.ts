@@ -5,6 +5,7 @@ import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
 import { useRechargeReview } from '@/components/rechargeReview'
 import { useRechargeApplicationScreen } from '@/pages/bankCard/rechargeApplication'
 import { useRechargeAccountScreen } from '@/pages/customerManagement/rechargeAccount'
+import { useSetPriceScreen } from '@/pages/customerManagement/setPrice'
 import { useBankingScreen } from '@/pages/index/banking'
 import { emptyForm } from '@/pages/index/banking/record'
 import { useBoardEditorScreen } from '@/pages/news/news'
@@ -71,6 +72,23 @@ const boardEditor = (query: Record<string, string>) => async () => {
 }
 const OWN_POST = { id: 5, title: '旧标题', context: '<p>正文</p>', image: '', typeId: 20, isIssue: 0, pageView: 0, createTime: '', sysUserId: 1 }
 
+const priceRow = { id: 11, name: '商品11', image: '', minPrice: 10, maxPrice: 12, oos: false, stock: 100, skus: [{ id: 31, name: '规格31', price: 380, stock: 100, rid: 7 }] }
+const priceScreen = (mode: 'allocation' | 'repricing') => async () => {
+  if (mode === 'allocation') {
+    fake().store.set('company', { dealerId: 102, dmaId: 1, manuId: 1, limit: 10, offset: 1 })
+    fake().store.set('lowerId', 104)
+    fake().store.set('selectGoods', { arr: [[{ id: 11, name: '商品11' }]], headName: '贵阳户头', headId: 1 })
+    fake().on('POST', B + 'commoditySku/getSkuBySpu', reply.ok([priceRow]))
+  } else {
+    fake().store.set('selectItem', { id: 103, item: [{ id: 11, name: '商品11' }], headId: 2, headName: '遵义户头' })
+    fake().on('POST', B + 'commoditySku/getAdjustSku', reply.ok([priceRow]))
+  }
+  const screen = useSetPriceScreen()
+  await screen.onLoad()
+  screen.state.rows[0].skus[0].typed = '400'
+  return screen.submit
+}
+
 const ROADS: Array<[string, Road]> = [
   ['a financing application', {
     path: B + 'usrDealerAccount/financeApply', method: 'POST', open: financingScreen,
@@ -82,6 +100,14 @@ const ROADS: Array<[string, Road]> = [
   ['an edited board post', {
     path: BOARD + 'update', method: 'PUT', open: boardEditor({ param: encodeURIComponent(JSON.stringify(OWN_POST)) }),
     words: '网络异常，请在“我的”中确认是否已提交', leadsTo: 'back',
+  }],
+  ['a goods allocation with its sale prices', {
+    path: B + 'commoditySpu/allocateCommodity', method: 'POST', open: priceScreen('allocation'),
+    words: '网络异常，请到客户详情确认商品是否已分配', leadsTo: 'back',
+  }],
+  ['a re-pricing', {
+    path: B + 'commoditySku/adjustPrice', method: 'POST', open: priceScreen('repricing'),
+    words: '网络异常，请到客户详情确认价格是否已调整', leadsTo: 'back',
   }],
   ['a recharge application', {
     path: B + 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
