@@ -1,14 +1,16 @@
-// `npm run dev`: the stand-in on STAND_IN_PORT (8081) and the hot-reload H5 server in front of it.
+// `npm run dev`: the stand-in on STAND_IN_PORT (8081) and the hot-reload H5 server in front of it,
+// on PORT (5173).
 // Each child runs in a process group of its own, so stopping this script stops the whole group
 // (npx and tsx pass no signal on to the process they start).
 import { spawn, type ChildProcess } from 'node:child_process'
 
 const PARENT_CHECK_MS = 1000
 const port = process.env.STAND_IN_PORT ?? '8081'
+const devPort = process.env.PORT ?? '5173'
 const env = { ...process.env, PORT: port, STAND_IN_URL: `http://127.0.0.1:${port}` }
 const children: ChildProcess[] = [
   spawn('npx', ['tsx', 'dev-server/main.ts'], { stdio: 'inherit', env, detached: true }),
-  spawn('npx', ['uni'], { stdio: 'inherit', env, detached: true }),
+  spawn('npx', ['uni', '--port', devPort], { stdio: 'inherit', env, detached: true }),
 ]
 
 let stopping = false
