@@ -8,6 +8,7 @@ import noContentTip from '@/components/noContentTip/noContentTip.vue'
 import TitleTemplate from '@/components/TitleTemplate/TitleTemplate.vue'
 import MenuItemTemplate from '@/components/menuItemTemplate/menuItemTemplate.vue'
 import Verify from '@/components/verify/verify.vue'
+import FormRow from '@/components/FormRow/FormRow.vue'
 
 const kitStub = (tag: string) => defineComponent({
   inheritAttrs: false,
@@ -16,7 +17,7 @@ const kitStub = (tag: string) => defineComponent({
 
 async function render(component: Component, props: Record<string, unknown> = {}): Promise<string> {
   const app = createSSRApp({ render: () => h(component, props) })
-  for (const tag of ['wd-loading', 'wd-checkbox', 'wd-popup', 'wd-button', 'scroll-view']) app.component(tag, kitStub(tag))
+  for (const tag of ['wd-loading', 'wd-checkbox', 'wd-popup', 'wd-button', 'wd-icon', 'scroll-view']) app.component(tag, kitStub(tag))
   return (await renderToString(app)).replace(/ data-v-[0-9a-f]+/g, '')
 }
 
@@ -45,6 +46,21 @@ describe('component views', () => {
     expect(withBox).not.toContain('carIcon.png')
     expect(withBox).toMatch(/编辑.*删除/)
     expect(await render(TitleTemplate, { title: 'x' })).toContain('src="/static/image/mine/carIcon.png"')
+  })
+
+  it('FormRow carries the screen\'s class names: an input row, a choice row with its hint and arrow', async () => {
+    // slot markers left out
+    const row = async (props: Record<string, unknown>) => (await render(FormRow, props)).replace(/<!--.*?-->/g, '')
+    const input = await row({ block: 'form', label: '号码', modelValue: '138', type: 'number', maxlength: 11, rowClass: 'form__row--last' })
+    expect(input).toMatch(/^<view class="form__row form__row--last"><text class="form__label">号码<\/text><input class="form__input"/)
+    expect(input).toMatch(/value="138" type="number" maxlength="11"/)
+    expect(input).not.toContain('wd-icon')
+
+    const choice = await row({ block: 'row', label: '银行卡', value: '请选择银行', empty: true, arrowColor: '#c0c0c0' })
+    expect(choice).toMatch(/^<view class="row"><text class="row__label">银行卡<\/text><text class="row__value row__value--empty">请选择银行<\/text>/)
+    expect(choice).toContain('<wd-icon name="arrow-right" size="28rpx" color="#c0c0c0">')
+    expect(choice).not.toContain('<input')
+    expect(await row({ block: 'row', label: '银行卡', value: '邮政银行' })).toContain('<text class="row__value">邮政银行</text>')
   })
 
   it('MenuItemTemplate draws one row per entry with the parts it is asked for', async () => {
