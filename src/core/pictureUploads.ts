@@ -2,6 +2,7 @@
 // moment, and counts only when the transfer answered 200 with the stored file's address. A
 // picture is removed by its identity, whatever its position; one removed while it uploads is
 // not added when it lands.
+import { platform } from '@/platform'
 import { computed, reactive } from 'vue'
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
 import { UPLOAD_FIELD, uploadConfig, uploadFile } from './request'
@@ -31,6 +32,14 @@ export async function sendPicture(path: string): Promise<PictureTransfer> {
   }
   if (statusCode !== UPLOAD_OK_STATUS || typeof url !== 'string' || url === '') return { ok: false, errMsg: `uploadFile:fail ${statusCode}` }
   return { ok: true, statusCode, url, body }
+}
+
+/**
+ * the kit's upload control picks its pictures itself: a pick refused for the privacy guideline
+ * is told as the platform's own picks tell it (a cancelled pick says nothing)
+ */
+export function pickFailed(event: { error?: unknown }): void {
+  platform.privacy.tellRefusal(event.error)
 }
 
 export interface UploadedPicture {

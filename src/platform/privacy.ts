@@ -28,10 +28,16 @@ export async function privateCall<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run()
   } catch (e) {
-    if (!isPrivacyRefusal(e)) throw e
-    uni.showModal({ title: REFUSED_TITLE, content: REFUSED_TEXT, showCancel: false, confirmText: REFUSED_CONFIRM })
+    if (!tellPrivacyRefusal(e)) throw e
     throw { ...failure(e), privacy: true }
   }
+}
+
+/** tells the user when `e` is a refusal for the privacy guideline; whether it was one */
+export function tellPrivacyRefusal(e: unknown): boolean {
+  if (!isPrivacyRefusal(e)) return false
+  uni.showModal({ title: REFUSED_TITLE, content: REFUSED_TEXT, showCancel: false, confirmText: REFUSED_CONFIRM })
+  return true
 }
 
 interface Asking {

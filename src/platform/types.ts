@@ -409,6 +409,11 @@ export interface Platform {
      * one refuses. Answers the function that stops it.
      */
     onNeedAuthorization(asker: PrivacyAsker): () => void
+    /**
+     * for a private call made outside the platform (the control kit's picture picker): tells the
+     * user when its failure was a refusal for the privacy guideline; whether it was one
+     */
+    tellRefusal(failure: unknown): boolean
   }
 
   richEditor: {

@@ -14,7 +14,7 @@ import { startAtH5 } from './startAt-h5'
 import { followScroll } from './scrollFollow-h5'
 import { appCamera } from './camera-app'
 import { call, failure } from './call'
-import { addPrivacyAsker, answerPrivacyQuestion, privateCall } from './privacy'
+import { addPrivacyAsker, answerPrivacyQuestion, privateCall, tellPrivacyRefusal } from './privacy'
 // #ifndef H5
 import * as mediaNow from './media'
 // #endif
@@ -656,6 +656,7 @@ export const uniPlatform: Platform = {
 
   privacy: {
     onNeedAuthorization: (asker) => addPrivacyAsker(uniPlatform.navigation.currentRoute(), asker),
+    tellRefusal: tellPrivacyRefusal,
   },
 
   richEditor: {

@@ -23,6 +23,42 @@ const AGREE_PRIVACY = 'agreePrivacyAuthorization'
 /** the runtime keeps at most this many pages on the stack */
 const MAX_PAGES = 10
 
+/** an editor's content as the page left it, and the formats it was asked for */
+export interface FakeEditor {
+  html: string
+  formats: Array<[string, unknown]>
+}
+
+type EditorCallbacks = { success?: (r: object) => void; complete?: (r: object) => void } | undefined
+
+/** the context of an `<editor>`, over its content */
+function editorContext(editor: FakeEditor) {
+  const answer = (o: EditorCallbacks, res: object = {}) => setTimeout(() => {
+    o?.success?.({ errMsg: 'ok', ...res })
+    o?.complete?.({ errMsg: 'ok', ...res })
+  }, 0)
+  const text = () => editor.html.replace(/<[^>]*>/g, '')
+  return {
+    format: (name: string, value?: unknown) => { editor.formats.push([name, value]) },
+    insertImage: (o: { src: string } & EditorCallbacks) => {
+      editor.html += `<p><img src="${o.src}"></p>`
+      answer(o)
+    },
+    setContents: (o: { html?: string } & EditorCallbacks) => {
+      editor.html = String(o.html ?? '')
+      answer(o)
+    },
+    getContents: (o: EditorCallbacks) => answer(o, { html: editor.html, text: text(), delta: {} }),
+    clear: (o: EditorCallbacks) => {
+      editor.html = ''
+      answer(o)
+    },
+    undo: (o: EditorCallbacks) => answer(o),
+    redo: (o: EditorCallbacks) => answer(o),
+    blur: (o: EditorCallbacks) => answer(o),
+  }
+}
+
 interface AppJson { pages: string[]; tabBar?: { list: Array<{ pagePath: string }> } }
 
 interface ExparserNode {
@@ -170,9 +206,36 @@ export class MiniProgram {
     for (const [tag, names] of Object.entries(KEPT_PROPERTIES)) {
       jComponent.register({ id: tag, tagName: `wx-${tag}`, template: '<slot/>', properties: kept(names) })
     }
+    this.answerEditorContexts()
     const register = g.Component as (o: object) => void
     g.Component = (o: object) => { this.registrations++; register(o) }
     require(join(BUILD_DIR, 'app.js'))
+  }
+
+  /** each editor's content, by its node */
+  private readonly editors = new WeakMap<object, FakeEditor>()
+
+  /** the editor of an `<editor>` element of a page */
+  editor(el: Element): FakeEditor {
+    const node = (el as unknown as { __wxElement?: object }).__wxElement
+    if (!node) throw new Error(`<${el.tagName.toLowerCase()}> is not part of the page`)
+    let editor = this.editors.get(node)
+    if (!editor) this.editors.set(node, (editor = { html: '', formats: [] }))
+    return editor
+  }
+
+  /** the simulator's selector query answers an empty context: an editor's answers over its content */
+  private answerEditorContexts(): void {
+    type Ref = { _exparserNode?: { shadowRoot?: { querySelector(s: string): { $$?: Element } | null } }; _selector: string; _isSelectSingle: boolean }
+    const SelectorQuery = require('j-component/src/tool/selectorquery') as new (owner: null) => { select(selector: string): object }
+    const nodesRef = Object.getPrototypeOf(new SelectorQuery(null).select('#none')) as { context(this: Ref, callback?: (r: unknown) => void): unknown }
+    const original = nodesRef.context
+    const editorOf = (el: Element) => this.editor(el)
+    nodesRef.context = function (this: Ref, callback) {
+      const el = this._isSelectSingle ? this._exparserNode?.shadowRoot?.querySelector(this._selector)?.$$ : undefined
+      if (!el || el.tagName.toLowerCase() !== 'wx-editor') return original.call(this, callback)
+      return original.call(this, (r) => callback?.(r ? { ...(r as object), context: editorContext(editorOf(el)) } : r))
+    }
   }
 
   private catchProblems(): void {
@@ -237,9 +300,17 @@ export class MiniProgram {
     }
   }
 
+  /** components readied so far: the runtime readies each once, when it first shows */
+  private readonly readied = new WeakSet<ExparserNode>()
+  /** editors that told their page they are ready */
+  private readonly editorsReady = new WeakSet<Element>()
+
   private ready(node: ExparserNode): void {
     if (node instanceof this.exparser.Component) {
-      node.triggerLifeTime('ready', [])
+      if (!this.readied.has(node)) {
+        this.readied.add(node)
+        node.triggerLifeTime('ready', [])
+      }
       if (node.shadowRoot) this.ready(node.shadowRoot)
     }
     for (const child of node.childNodes) if (child instanceof this.exparser.Element) this.ready(child)
@@ -276,6 +347,13 @@ export class MiniProgram {
       await new Promise((r) => setTimeout(r, 0))
       await new Promise((r) => setImmediate(r))
       calm = this.fake.pending() === 0 ? calm + 1 : 0
+      // components shown since (a popup's content, a part behind a condition) are readied as they show
+      for (const page of this.stack) this.ready(page.comp._exparserNode)
+      for (const el of this.stack.flatMap((page) => Array.from(page.root.querySelectorAll('wx-editor')))) {
+        if (this.editorsReady.has(el)) continue
+        this.editorsReady.add(el)
+        this.fire(el, 'ready', {})
+      }
     }
   }
 
@@ -368,14 +446,15 @@ export class MiniProgram {
     return found[0]
   }
 
-  private fire(el: Element, name: string, detail: object): void {
+  private fire(el: Element, name: string, detail: object, touches: object[] = []): void {
     const node = (el as unknown as { __wxElement?: unknown }).__wxElement
     if (!node) throw new Error(`<${el.tagName.toLowerCase()}> is not part of the page`)
     const original = new CustomEvent(name, { bubbles: true })
-    el.dispatchEvent(original)
+    // the simulator's own touch handling wants the browser's touch lists: a finger goes to the page alone
+    if (!name.startsWith('touch')) el.dispatchEvent(original)
     this.exparser.Event.dispatchEvent(node, this.exparser.Event.create(name, detail, {
       originalEvent: original, bubbles: true, capturePhase: true, composed: true,
-      extraFields: { touches: [], changedTouches: [] },
+      extraFields: { touches, changedTouches: touches },
     }))
   }
 
@@ -421,6 +500,23 @@ export class MiniProgram {
     if (this.fake.record.tabBar.hidden) throw new Error(`the tab bar is hidden on ${this.top()?.route}`)
     await (this.navigationApi().switchTab({ url: `/${item.pagePath}` }) as Promise<void>)
     this.hook(this.top(), 'onTabItemTap', { index: this.appJson.tabBar!.list.indexOf(item), pagePath: item.pagePath, text })
+    await this.settle()
+  }
+
+  /** a finger drawn over an element through the points (px of the element) */
+  async stroke(el: Element, points: Array<[number, number]>): Promise<void> {
+    const touch = ([x, y]: [number, number]) => [{ identifier: 0, x, y, clientX: x, clientY: y, pageX: x, pageY: y }]
+    this.fire(el, 'touchstart', {}, touch(points[0]))
+    for (const p of points.slice(1)) this.fire(el, 'touchmove', {}, touch(p))
+    this.fire(el, 'touchend', {}, [])
+    await this.settle()
+  }
+
+  /** types into an editor: its content becomes that paragraph, and the editor tells the page */
+  async typeInEditor(el: Element, text: string): Promise<void> {
+    const editor = this.editor(el)
+    editor.html = `<p>${text}</p>`
+    this.fire(el, 'input', { html: editor.html, text, delta: {} })
     await this.settle()
   }
 

@@ -409,3 +409,156 @@ describe('the privacy guideline', () => {
     expect(record.modals).toHaveLength(2)
   })
 })
+
+describe('the privacy guideline in the control kit\'s picker', () => {
+  it('a voucher pick refused is told in the same words, and nothing is uploaded', async () => {
+    await signIn(standIn, mp.fake, 1)
+    const record = mp.fake.record
+    record.privacy = { agreed: false, asked: 0 }
+    record.modals.length = 0
+    record.uploads.length = 0
+    await mp.open('pages/bankCard/rechargeApplication')
+    await mp.tap('上传凭证')
+    await mp.tap(await mp.until(() => mp.byText('不同意')[0], 'the app\'s privacy popup'))
+    await mp.until(() => record.modals.length === 1 || undefined, 'the words on the refusal')
+    expect(record.modals[0].content).toBe('您未同意隐私保护指引，暂时无法使用该功能')
+    expect(record.uploads).toEqual([])
+  })
+})
+
+describe('pictures, files and canvases', () => {
+  const record = () => mp.fake.record
+  beforeEach(() => {
+    const r = record()
+    for (const list of [r.pickers, r.album, r.uploads, r.downloads, r.documents, r.modals]) list.length = 0
+    r.picks = []
+    r.canvases = {}
+  })
+  /** the canvases put on screen with what a chart or a code draws */
+  const drawnCanvases = (prefix: string, call: string) => Object.entries(record().canvases).filter(([id, c]) => id.startsWith(prefix) && c.draws > 0 && c.calls.includes(call))
+
+  it('the statistics draw their sales chart, and another figure draws its own', async () => {
+    await signedInOnHome()
+    await mp.tapTab('我的')
+    await mp.tap('数据统计')
+    await mp.waitForRoute('pages/dataStatistics/index')
+    await mp.until(() => drawnCanvases('chart', 'lineTo').length === 1 || undefined, 'the sales chart drawn')
+    expect(drawnCanvases('chart', 'fillText')).toHaveLength(1)
+    await mp.tap('支付人数')
+    await mp.until(() => drawnCanvases('chart', 'lineTo').length === 2 || undefined, 'the second figure\'s chart')
+  })
+
+  it('the signature pad: nothing to save before a stroke, then the drawn signature lands in the album', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/signature/signature')
+    await mp.tap('签名')
+    await mp.tap('保存')
+    expect(mp.fake.record.toasts).toEqual(['请先签名'])
+    const pad = mp.top()!.root.querySelector('wx-canvas')!
+    await mp.stroke(pad, [[20, 20], [60, 40], [120, 30]])
+    await mp.until(() => drawnCanvases('mycanvas', 'lineTo').length || undefined, 'the stroke on the pad')
+    await mp.tap('保存')
+    await mp.until(() => mp.fake.record.toasts.includes('图片已保存在您的相册') || undefined, 'the signature saved')
+    expect(record().album).toHaveLength(1)
+  })
+
+  it('the board editor: a post with a cover picture and a body is sent once, with the stored cover', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/news/news')
+    await mp.type(mp.top()!.root.querySelector('wx-textarea')!, '求购P.O 42.5水泥50吨')
+    await mp.tap('供应信息')
+    await mp.tap(mp.byClass('cover__add')[0])
+    const cover = await mp.until(() => mp.byClass('cover__picture')[0], 'the cover shown')
+    expect(record().uploads).toHaveLength(1)
+    const editor = await mp.until(() => mp.top()!.root.querySelector('wx-editor'), 'the editor')
+    await mp.typeInEditor(editor, '贵阳南明区工地，月底前到货')
+    await mp.doubleTap('提交')
+    await mp.until(() => mp.fake.record.toasts.includes('添加成功，审核后发布') || undefined, 'the post sent')
+    const sent = mp.fake.record.requests.filter((r) => r.method === 'POST' && r.body.includes('月底前到货'))
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(sent[0].body)).toMatchObject({ title: '求购P.O 42.5水泥50吨', typeId: 21, image: mp.property(cover, 'src') ?? expect.any(String), context: '<p>贵阳南明区工地，月底前到货</p>' })
+  })
+
+  it('the pick-up QR code of an order line is drawn and saved to the album', async () => {
+    // an order of the top dealer, signed in as its ordinary user
+    await signIn(standIn, mp.fake, 3, { dealerOrderId: 301, type: false })
+    await mp.open('pages/orderInfo/orderInfo')
+    await mp.tap(await mp.until(() => mp.byText('提货二维码')[0], 'the line\'s pick-up code'))
+    await mp.until(() => drawnCanvases('pickup-qr', 'fillRect').length || undefined, 'the code drawn')
+    await mp.tap('下载二维码')
+    await mp.until(() => mp.fake.record.toasts.includes('图片已保存在您的相册') || undefined, 'the code saved')
+    expect(record().album).toHaveLength(1)
+    expect(mp.byText('下载二维码')).toHaveLength(0)
+  })
+
+  it('a recharge application with its voucher is sent once; the credit application calls the superior', async () => {
+    await signIn(standIn, mp.fake, 1, { superiorId: 101, superiorDealerInfo: { superiorDealertitle: '黔通建材商贸有限公司', superiorDealerPhone: '13800000002' } })
+    await mp.open('pages/bankCard/rechargeApplication')
+    await mp.type(mp.byClass('apply__amount')[0], '2000')
+    await mp.type(mp.byClass('apply__remark')[0], '1月货款')
+    await mp.tap('上传凭证')
+    await mp.until(() => mp.fake.record.toasts.includes('凭证上传成功') || undefined, 'the voucher stored')
+    expect(record().pickers).toEqual([expect.objectContaining({ api: 'chooseMedia' })])
+    await mp.doubleTap('确认提交')
+    await mp.until(() => mp.fake.record.toasts.includes('申请成功') || undefined, 'the application sent')
+    const sent = mp.fake.record.requests.filter((r) => r.method === 'POST' && r.body.includes('1月货款'))
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatch(/2000/)
+
+    mp.closeAll()
+    await mp.open('pages/bankCard/authorizationApplication')
+    await mp.tap('拨打电话')
+    await mp.until(() => mp.fake.record.phoneCalls.length || undefined, 'the call')
+    expect(mp.fake.record.phoneCalls).toEqual(['13800000002'])
+  })
+
+  it('statements: one downloaded into the document viewer, one confirmed through its signing page', async () => {
+    await signedInOnHome()
+    await mp.tapTab('我的')
+    await mp.tap('对账管理')
+    await mp.waitForRoute('pages/mine/reconciliation/reconciliation')
+    await mp.tap(await mp.until(() => mp.byText('下载对账单')[0], 'a statement to download'))
+    await mp.until(() => record().documents.length || undefined, 'the statement in the document viewer')
+    expect(record().documents[0].filePath).toMatch(/^wxfile:\/\/store\//)
+    await mp.tap(await mp.until(() => mp.byText('去对账')[0], 'a statement to confirm'))
+    const form = await mp.until(() => (mp.byText('对账信息认证')[0] ? mp.byClass('form__input') : undefined), 'the agent\'s form')
+    await mp.type(form[0], '张明')
+    await mp.type(form[1], '520102198801011233')
+    await mp.type(form[2], '13800000001')
+    await mp.tap('信息无误')
+    await mp.tap('去签署')
+    await mp.waitForRoute('pages/mine/signing/signing')
+    await mp.until(() => mp.webViews()[0], 'the signing page')
+    expect(await mp.webViewFaults()).toEqual([])
+  })
+
+  it('invoices: a detail\'s invoice file downloaded into the document viewer, its address copied', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/mine/bill/bill')
+    await mp.tap(await mp.until(() => mp.byClass('bill')[0], 'the invoices'))
+    await mp.waitForRoute('pages/mine/billdetail/billdetail')
+    await mp.tap(await mp.until(() => mp.byText('下载发票')[0], 'the invoice'))
+    await mp.until(() => record().documents.length || undefined, 'the invoice in the document viewer')
+    await mp.tap('复制发票地址')
+    await mp.until(() => record().clipboard || undefined, 'the address copied')
+    expect(record().clipboard).toMatch(/^https?:\/\//)
+  })
+
+  it('the financing form takes a photo with the system camera, which the camera screen uploads and hands back', async () => {
+    await signIn(standIn, mp.fake, 1)
+    await mp.open('pages/index/bankinglist/bankinglist')
+    await mp.tap('去申请')
+    await mp.waitForRoute('pages/index/banking')
+    const tiles = await mp.until(() => (mp.byClass('uploader__add').length ? mp.byClass('uploader__add') : undefined), 'the photo groups')
+    await mp.tap(tiles[0])
+    await mp.tap(await mp.until(() => mp.byText('拍摄')[0], 'the source popup'))
+    await mp.waitForRoute('pages/index/upimgs/upimgs')
+    await mp.tap(await mp.until(() => mp.byClass('camera__shutter')[0], 'the shutter'))
+    expect(record().pickers).toEqual([{ api: expect.stringMatching(/^choose(Image|Media)$/), sourceType: ['camera'] }])
+    const [, ok] = await mp.until(() => (mp.byClass('camera__button').length === 2 ? mp.byClass('camera__button') : undefined), 'the still')
+    await mp.tap(ok)
+    await mp.waitForRoute('pages/index/banking')
+    expect(record().uploads).toHaveLength(1)
+    await mp.until(() => mp.byClass('uploader__picture')[0], 'the photo in its group')
+  })
+})

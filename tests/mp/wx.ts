@@ -1,7 +1,8 @@
 // The parts of the mini-program's `wx` that the simulator only mocks and the client leans on:
 // device storage (plain and encrypted), real HTTP requests, toasts, loading, modals, the tab
-// bar, and the private calls held until the privacy guideline is agreed to. Page navigation is
-// handed to the caller (the mini-program harness follows it).
+// bar, the private calls held until the privacy guideline is agreed to, files (uploads, downloads,
+// saved files, the document viewer, the pickers and the album) and canvases. Page navigation
+// is handed to the caller (the mini-program harness follows it).
 
 type Callbacks = { success?: (r: object) => void; fail?: (e: object) => void; complete?: (r: object) => void }
 type Options = Callbacks & Record<string, unknown>
@@ -66,7 +67,32 @@ export interface WxRecord {
   /** the files saved to the phone's album */
   album: string[]
   clipboard: string
+  /** files uploaded: where to, under which field, which file */
+  uploads: Array<{ url: string; name: string; filePath: string }>
+  /** addresses downloaded */
+  downloads: string[]
+  /** files the document viewer showed, with their type */
+  documents: Array<{ filePath: string; fileType: string }>
+  /** numbers the phone called */
+  phoneCalls: string[]
+  /** each canvas by id: how often it was put on screen, and the drawing calls of the last time */
+  canvases: Record<string, { draws: number; calls: string[] }>
 }
+
+/** the types the document viewer opens */
+const DOCUMENT_TYPES = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf']
+const EXTENSION_OF_TYPE: Array<[RegExp, string]> = [
+  [/pdf/, 'pdf'], [/spreadsheetml/, 'xlsx'], [/ms-excel/, 'xls'], [/wordprocessingml/, 'docx'], [/msword/, 'doc'],
+  [/png/, 'png'], [/jpe?g/, 'jpg'], [/html/, 'html'], [/json/, 'json'], [/^text\//, 'txt'],
+]
+/** what a downloaded file is called: by its content type, else by its address */
+function extensionOf(contentType: string, url: URL): string {
+  const byType = EXTENSION_OF_TYPE.find(([pattern]) => pattern.test(contentType))?.[1]
+  return byType ?? /\.(\w{1,5})$/.exec(url.pathname)?.[1]?.toLowerCase() ?? 'unknown'
+}
+
+/** width of a text as the runtime measures it: this much of the font size per character */
+const TEXT_WIDTH_PER_EM = 0.6
 
 export interface FakeWxOptions {
   /** the origin relative request paths go to: the build leaves its base URL empty */
@@ -100,7 +126,7 @@ export function createFakeWx(options: FakeWxOptions) {
   const record: WxRecord = {
     toasts: [], modals: [], modalAnswers: [], loadingShown: false, titles: [], requests: [], payments: [], launches: [],
     tabBar: { hidden: false, badges: {} }, privacy: { agreed: true, asked: 0 }, clockAhead: 0, privateCalls: [],
-    picks: [], pickers: [], album: [], clipboard: '',
+    picks: [], pickers: [], album: [], clipboard: '', uploads: [], downloads: [], documents: [], canvases: {}, phoneCalls: [],
   }
   /** the runtime's files: temporary and saved, by path */
   const files = new Map<string, Buffer>()
@@ -205,6 +231,59 @@ export function createFakeWx(options: FakeWxOptions) {
     }
   }
 
+  /** a task of the runtime's network calls: it can be aborted and reports progress */
+  function networkTask(name: string, o: Options, work: (progress: (percent: number) => void) => Promise<{ ok: boolean; res: object }>) {
+    pending++
+    let aborted = false
+    const listeners: Array<(p: object) => void> = []
+    void work((progress) => listeners.forEach((l) => l({ progress, totalBytesWritten: progress, totalBytesExpectedToWrite: 100 }))).then((outcome) => {
+      pending--
+      answer(o, aborted ? fail(name, 'abort') : outcome)
+    })
+    return {
+      abort: () => { aborted = true },
+      onProgressUpdate: (l: (p: object) => void) => { listeners.push(l) },
+      offProgressUpdate() {}, onHeadersReceived() {}, offHeadersReceived() {},
+    }
+  }
+
+  /** headers as given, without a content type (a multipart body brings its own) */
+  const headersOf = (o: Options) => Object.fromEntries(Object.entries((o.header ?? {}) as Record<string, unknown>)
+    .filter(([k]) => k.toLowerCase() !== 'content-type').map(([k, v]) => [k, String(v)]))
+
+  /** a canvas's context: records the drawing calls and puts them on screen with `draw` */
+  function canvasContext(canvasId: string) {
+    const canvas = (record.canvases[canvasId] ??= { draws: 0, calls: [] })
+    let calls: string[] = []
+    let fontSize = 10
+    const target: Record<string, unknown> = {}
+    return new Proxy(target, {
+      get(_, name) {
+        // no thenable: the context goes through promises
+        if (typeof name !== 'string' || name === 'then') return undefined
+        if (name in target) return target[name]
+        if (name === 'draw') return (reserve?: boolean, done?: () => void) => {
+          canvas.calls = reserve ? [...canvas.calls, ...calls] : calls
+          calls = []
+          canvas.draws++
+          if (typeof done === 'function') setTimeout(done, 0)
+        }
+        if (name === 'measureText') return (text: string) => ({ width: Array.from(String(text)).length * fontSize * TEXT_WIDTH_PER_EM })
+        return (...args: unknown[]) => {
+          if (name === 'setFontSize') fontSize = Number(args[0]) || fontSize
+          calls.push(name)
+        }
+      },
+      set(_, name, value) {
+        if (typeof name === 'string') {
+          target[name] = value
+          calls.push(`${name}=`)
+        }
+        return true
+      },
+    })
+  }
+
   const tabBarCall = (name: string, effect: (o: Options) => void = () => undefined) => (o: Options = {}) => callStyle(o, (done) => {
     if (!options.onTabPage()) return done(fail(name, 'not TabBar page'))
     effect(o)
@@ -242,6 +321,69 @@ export function createFakeWx(options: FakeWxOptions) {
       })
       return { abort: () => { aborted = true }, onHeadersReceived() {}, offHeadersReceived() {}, onChunkReceived() {}, offChunkReceived() {} }
     },
+
+    uploadFile: (o: Options) => networkTask('uploadFile', o, async () => {
+      const filePath = String(o.filePath ?? '')
+      const data = files.get(filePath)
+      if (!data) return fail('uploadFile', `file not found: ${filePath}`)
+      const url = new URL(String(o.url), options.origin())
+      const name = String(o.name ?? 'file')
+      record.uploads.push({ url: url.pathname, name, filePath })
+      record.requests.push({ method: 'POST', url: url.pathname + url.search, body: `<${name}: ${filePath}>` })
+      if (record.unreachable?.test(url.pathname)) return fail('uploadFile', 'timeout')
+      const form = new FormData()
+      for (const [k, v] of Object.entries((o.formData ?? {}) as Record<string, unknown>)) form.append(k, String(v))
+      form.append(name, new Blob([new Uint8Array(data)], { type: 'image/png' }), filePath.split('/').pop())
+      try {
+        const res = await fetch(url, { method: 'POST', headers: headersOf(o), body: form })
+        return ok('uploadFile', { statusCode: res.status, data: await res.text() })
+      } catch (e) {
+        return fail('uploadFile', (e as Error).message)
+      }
+    }),
+    downloadFile: (o: Options) => networkTask('downloadFile', o, async (progress) => {
+      let url: URL
+      try {
+        url = new URL(String(o.url), options.origin())
+      } catch {
+        return fail('downloadFile', 'invalid url')
+      }
+      record.downloads.push(url.pathname + url.search)
+      if (record.unreachable?.test(url.pathname)) return fail('downloadFile', 'timeout')
+      try {
+        const res = await fetch(url, { headers: headersOf(o) })
+        const data = Buffer.from(await res.arrayBuffer())
+        progress(100)
+        return ok('downloadFile', { statusCode: res.status, tempFilePath: newFile('tmp', extensionOf(res.headers.get('content-type') ?? '', url), data) })
+      } catch (e) {
+        return fail('downloadFile', (e as Error).message)
+      }
+    }),
+    saveFile: (o: Options) => callStyle(o, (done) => {
+      const from = String(o.tempFilePath ?? '')
+      const data = files.get(from)
+      if (!data || !from.startsWith('wxfile://tmp/')) return done(fail('saveFile', `tempFilePath not found: ${from}`))
+      files.delete(from)
+      done(ok('saveFile', { savedFilePath: newFile('store', from.split('.').pop() ?? 'unknown', data) }))
+    }),
+    openDocument: (o: Options) => callStyle(o, (done) => {
+      const filePath = String(o.filePath ?? '')
+      if (!files.has(filePath)) return done(fail('openDocument', `file not found: ${filePath}`))
+      const fileType = String(o.fileType ?? filePath.split('.').pop() ?? '')
+      if (!DOCUMENT_TYPES.includes(fileType)) return done(fail('openDocument', `filetype not supported: ${fileType}`))
+      record.documents.push({ filePath, fileType })
+      done(ok('openDocument'))
+    }),
+    makePhoneCall: (o: Options) => callStyle(o, (done) => {
+      record.phoneCalls.push(String(o.phoneNumber ?? ''))
+      done(ok('makePhoneCall'))
+    }),
+    createCanvasContext: (canvasId: string) => canvasContext(String(canvasId)),
+    canvasToTempFilePath: (o: Options) => callStyle(o, (done) => {
+      const canvas = record.canvases[String(o.canvasId)]
+      if (!canvas?.draws) return done(fail('canvasToTempFilePath', `canvas ${String(o.canvasId)} not drawn`))
+      done(ok('canvasToTempFilePath', { tempFilePath: newFile('tmp', String(o.fileType ?? 'png'), PNG) }))
+    }),
 
     // interface
     showToast: (o: Options) => callStyle(o, (done) => {

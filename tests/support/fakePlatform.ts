@@ -117,6 +117,8 @@ export interface FakePlatform extends Platform {
   menuButton?: MenuButtonRect
   /** the privacy popups that answer the runtime now, latest last */
   readonly privacyAskers: PrivacyAsker[]
+  /** failures of private calls outside the platform that a screen handed over to be told */
+  readonly privacyFailures: unknown[]
   /** off: no scroll can be followed, as in the mini-program; on: each follow is kept in `follows` */
   followsScroll: boolean
   readonly follows: Array<{ selector: string; onScroll: (top: number, height: number) => void; stopped: boolean }>
@@ -381,6 +383,7 @@ export function createFakePlatform(): FakePlatform {
     settledChoices: [],
     titleBarButtons: false,
     privacyAskers: [],
+    privacyFailures: [],
     followsScroll: false,
     follows: [],
     // nothing is laid out here
@@ -624,6 +627,10 @@ export function createFakePlatform(): FakePlatform {
           const at = fake.privacyAskers.indexOf(asker)
           if (at >= 0) fake.privacyAskers.splice(at, 1)
         }
+      },
+      tellRefusal: (failure) => {
+        fake.privacyFailures.push(failure)
+        return /privacy/.test(String((failure as { errMsg?: unknown } | null)?.errMsg ?? ''))
       },
     },
 
