@@ -4,6 +4,7 @@
 import { computed } from 'vue'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { orderCancel, orderConfirm } from '@/pages/order/api/order'
 import { checkOrder } from '@/pages/order/api/review'
@@ -20,6 +21,7 @@ export const REVIEW_LEAVE_MS = 2000
 /** after a cancellation or a confirmed receipt */
 export const ACTION_LEAVE_MS = 1000
 export const REVIEW_PASS = 1
+export const ORDER_ACTION_UNKNOWN = '网络异常，请到订单列表确认订单状态'
 export const REVIEW_REFUSE = 2
 
 const doneText = (data: unknown): string => (isSet(data) ? String(data) : '操作成功')
@@ -40,6 +42,14 @@ export function createOrderActions(state: OrderInfoState) {
     }, afterMs)
   }
 
+  /** no answer: the order may have changed all the same, and the orders tab shows how it stands */
+  async function unknownOutcome(e: unknown): Promise<boolean> {
+    if (!outcomeUnknown(e)) return false
+    await tellOutcomeUnknown(ORDER_ACTION_UNKNOWN, '查看订单')
+    leaveForOrders(0)
+    return true
+  }
+
   /** Runs one action at a time; after a success the screen is leaving and takes no more. */
   async function exclusive(run: () => Promise<boolean>): Promise<void> {
     if (leaving || !state.order) return
@@ -54,8 +64,8 @@ export function createOrderActions(state: OrderInfoState) {
       try {
         const r = await checkOrder({ dealerId: state.dealerId, dealerOrderId: order.id, pass, remark: '' })
         $utils.toast(doneText(r.data))
-      } catch {
-        return false
+      } catch (e) {
+        return unknownOutcome(e)
       }
       leaveForOrders(REVIEW_LEAVE_MS)
       return true
@@ -75,8 +85,8 @@ export function createOrderActions(state: OrderInfoState) {
       if (!(await confirmed('确认取消该订单吗？'))) return false
       try {
         $utils.toast(doneText((await orderCancel({ orderId })).data))
-      } catch {
-        return false
+      } catch (e) {
+        return unknownOutcome(e)
       }
       leaveForOrders(ACTION_LEAVE_MS)
       return true
@@ -89,8 +99,8 @@ export function createOrderActions(state: OrderInfoState) {
       if (!(await confirmed('确认收货吗？'))) return false
       try {
         $utils.toast(doneText((await orderConfirm(entries)).data))
-      } catch {
-        return false
+      } catch (e) {
+        return unknownOutcome(e)
       }
       leaveForOrders(ACTION_LEAVE_MS)
       return true

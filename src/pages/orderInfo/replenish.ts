@@ -4,6 +4,9 @@ import { getCustomerList } from '@/api/juniorDealer'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { isApiFailure } from '@/core/request'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
+import { $storage } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storageKeys'
 import { $utils } from '@/core/utils'
 import { confirmBd, getDealerPrice } from '@/pages/order/api/review'
 import type { OrderDetail } from '@/types/order'
@@ -13,6 +16,7 @@ import type { OrderInfoState } from './orderInfoState'
 export const REPLENISH_GUARD_MS = 2000
 export const REPLENISH_FAILURE_TOAST_MS = 4000
 export const JUNIOR_PAGE_SIZE = 100
+export const REPLENISH_UNKNOWN = '网络异常，请到订单列表确认是否已补单'
 
 /** A price typed in yuan: a positive amount with at most two decimals. */
 export const PRICE_PATTERN = /^(?:\d+)(?:\.\d{1,2})?$/
@@ -100,6 +104,7 @@ export function createReplenish(state: OrderInfoState, { firstLine, reload }: Re
       await confirmBd({ dealerId: r.chosen!.id, orderDetailId: line.detailId, orderId: order.orderId, price: r.price.trim(), remark: r.remark })
     } catch (error) {
       $utils.hideLoading()
+      if (outcomeUnknown(error)) return replenishUnknown()
       const data = isApiFailure(error) ? error.data : undefined
       if (isSet(data)) $utils.toast(String(data), REPLENISH_FAILURE_TOAST_MS)
       return
@@ -109,6 +114,14 @@ export function createReplenish(state: OrderInfoState, { firstLine, reload }: Re
     closeReplenishAfterSend()
     // quietly, so that the loading text does not hide the toast
     await reload()
+  }
+
+  /** no answer: the supplementary order may stand, and the orders tab shows whether it does */
+  async function replenishUnknown(): Promise<void> {
+    closeReplenishAfterSend()
+    await tellOutcomeUnknown(REPLENISH_UNKNOWN, '查看订单')
+    $storage.set(STORAGE_KEYS.loadingorder, true)
+    await $utils.switchTab('order/order')
   }
 
   function closeReplenishAfterSend(): void {

@@ -4,6 +4,7 @@ import { toPayOrder } from '@/pages/order/payment'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/types/account'
@@ -11,6 +12,7 @@ import { receiptEntries, type Order } from '@/types/order'
 import { cardPlate, cardShowsStatus, cardStatusFilter, cardStatusTone, hasTransport, orderButtons, priceText, type StatusTone } from '@/types/orderLabels'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 
+export const CARD_ACTION_UNKNOWN = '网络异常，请在刷新后的列表中确认订单状态'
 export const DEFAULT_GOODS_IMAGE = '/static/image/order/cementplant.jpg'
 /** a second tap on an action within this period is ignored */
 export const CARD_ACTION_GUARD_MS = 2000
@@ -137,8 +139,12 @@ export function useOrderCardActions(options: { type: () => boolean; refresh: () 
         const reply = await request()
         actionToast(reply.data)
         options.refresh()
-      } catch {
-        // the request function has shown the server's message; the list stays as it is
+      } catch (e) {
+        // a refusal was shown by the request function and the list stays as it is; with no
+        // answer the list is asked again, so the card shows how the order stands before another tap
+        if (!outcomeUnknown(e)) return
+        await tellOutcomeUnknown(CARD_ACTION_UNKNOWN)
+        options.refresh()
       }
     })
   }

@@ -554,6 +554,15 @@ describe('order card: actions', () => {
       order: order(1, -1), type: false, button: '取消订单', answer: { confirm: true }, server: reply.fail('订单已派车'),
       sent: { path: 'ordOrder/orderCancel', data: { orderId: 9001 } }, toast: '订单已派车', refreshed: false,
     }],
+    ['cancel with no answer says to look in the list, and asks the list again', {
+      order: order(1, -1), type: false, button: '取消订单', answer: { confirm: true }, server: reply.transport('request:fail timeout'),
+      modal: '网络异常，请在刷新后的列表中确认订单状态', sent: { path: 'ordOrder/orderCancel', data: { orderId: 9001 } }, refreshed: true,
+    }],
+    ['refusal with no answer says to look in the list, and asks the list again', {
+      order: order(6, 1, { checkPass: 0 }), type: true, button: '拒绝', answer: { confirm: true, content: '' }, server: reply.transport(),
+      modal: '网络异常，请在刷新后的列表中确认订单状态', sent: { path: 'ordOrder/orderCheck', data: { dealerId: DEALER, dealerOrderId: 6, pass: 2, remark: '' } },
+      refreshed: true,
+    }],
     ['receipt sends one entry per line with the same code', {
       order: twoLines, type: false, button: '确认收货', answer: { confirm: true }, server: reply.ok(null), modal: ' 确认收货吗？',
       sent: {

@@ -272,6 +272,32 @@ describe('cancel and confirm receipt of an own order', () => {
   })
 })
 
+describe('an action on the order that gets no answer', () => {
+  const own = order({ status: 3, checkPass: 1, manufactureConnectType: 2, replenish: true })
+  it.each<[string, 'review' | 'own', `${'GET' | 'POST'} ${string}`, (screen: Awaited<ReturnType<typeof open>>) => Promise<unknown>, string]>([
+    ['the review', 'review', 'POST ordOrder/orderCheck', (s) => s.approve(), '网络异常，请到订单列表确认订单状态'],
+    ['a cancellation', 'own', 'POST ordOrder/orderCancel', (s) => s.cancelOrder(), '网络异常，请到订单列表确认订单状态'],
+    ['a confirmed receipt', 'own', 'POST ordOrder/editFactoryOrder', (s) => s.confirmReceipt(), '网络异常，请到订单列表确认订单状态'],
+    ['a supplementary order', 'own', 'GET ordDealerOrder/replenishOrder', async (s) => {
+      fake().on('POST', B + 'usrDealer/getJuniorDealers', reply.ok([{ id: 103, name: '都匀建材' }])).on('POST', B + 'commoditySku/getSkuPrice', reply.ok(410))
+      await s.openReplenish()
+      return s.confirmReplenish()
+    }, '网络异常，请到订单列表确认是否已补单'],
+  ])('%s: the words say where to look and the orders tab opens, where the order shows how it stands', async (_case, mode, endpoint, act, words) => {
+    vi.useFakeTimers()
+    const screen = await open(mode === 'review' ? order() : own, mode)
+    const [method, path] = endpoint.split(' ')
+    fake().on(method, B + path, reply.transport('request:fail timeout'))
+    await act(screen)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake().modals.at(-1)).toMatchObject({ content: words, showCancel: false, confirmText: '查看订单' })
+    expect(fake().loading).toBeNull()
+    expect(fake().store.get('loadingorder')).toBe(true)
+    expect(fake().stack).toEqual(['pages/order/order'])
+    expect(fake().sent(path)).toHaveLength(1)
+  })
+})
+
 describe('the rows of the order information', () => {
   it('"行驶轨迹" opens the transport track of this order', async () => {
     const screen = await open(order({ sendTime: '2024-05-02 10:00:00' }))
