@@ -210,7 +210,7 @@ export function useBankingScreen() {
       const dealerId = session.user()?.dealerId ?? ''
       const apply = applyOfForm(state.form, dealerId, state.updateStr?.id ?? '')
       const outcome = watchOutcome()
-      const r = await callApi(() => outcome.run(subBanking(apply)), { loading: '请稍后...', transportText: '网络异常，请稍后再试' })
+      const r = await callApi(() => outcome.run(subBanking(apply)), { loading: '请稍后...' })
       if (!r) {
         if (!outcome.unknown) return
         // no answer: the application may stand, and the list of applications shows whether it does

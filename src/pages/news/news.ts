@@ -211,7 +211,7 @@ export function useBoardEditorScreen() {
           // the body as the editor's read gives it, sent as soon as the read completes
           const context = await editor.getHtml()
           const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
-          r = await callApi(() => outcome.run(post ? updateNews({ id: post.id, ...fields }) : addNews(fields)), { transportText: '网络异常，请稍后再试' })
+          r = await callApi(() => outcome.run(post ? updateNews({ id: post.id, ...fields }) : addNews(fields)))
         } catch {
           return
         } finally {

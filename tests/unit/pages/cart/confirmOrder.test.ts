@@ -623,9 +623,12 @@ describe('placing and paying are sent once', () => {
     expect(fake().stack).toEqual(['pages/order/order'])
   })
 
-  it('a placing that fails without an answer ends its overlay, says where to look and places nothing more', async () => {
+  it.each<[string, CartGroup[], boolean, string]>([
+    ['buy now', [buyNow()], true, 'addOrder'],
+    ['from the cart', [cartGroup(1, [{ id: 41 }])], false, 'addOrderByCar'],
+  ])('a placing %s that fails without an answer ends its overlay, says where to look and places nothing more', async (_case, groups, quick, path) => {
     serve({ placed: reply.delayed(5000, reply.transport('request:fail timeout')) })
-    const screen = await ready()
+    const screen = await ready(groups, quick)
     await tapPay(screen)
     await pass(5000)
     expect(fake().loading).toBeNull()
@@ -634,7 +637,7 @@ describe('placing and paying are sent once', () => {
     // past the 4000 ms guard of "确认支付"
     await pass(4100)
     await tapPay(screen)
-    expect(fake().sent('addOrder')).toHaveLength(1)
+    expect(fake().sent(path)).toHaveLength(1)
   })
 })
 
