@@ -2,6 +2,7 @@
 // dealer, the export request and the download of the file with its progress ring.
 import { computed, type ComputedRef } from 'vue'
 import { getCustomerList } from '@/api/juniorDealer'
+import { startLoading, withLoading } from '@/core/loading'
 import { $utils } from '@/core/utils'
 import { exceldata } from '@/pages/order/api/order'
 import type { UserInfo } from '@/types/account'
@@ -63,11 +64,12 @@ export function createOrderExport(state: ExportState, filters: OrderQuery, user:
   function toggleAll(): void {
     state.allTicked = !state.allTicked
     const all = state.allTicked
-    $utils.showLoading(WAIT_TEXT)
+    // not a request: the ticks change after a short pause, under the screen's overlay
+    const overlay = startLoading(WAIT_TEXT)
     setTimeout(() => {
       for (const j of state.juniors) j.ticked = all
       state.tickedIds = all ? state.juniors.map((j) => j.id) : []
-      $utils.hideLoading()
+      overlay.end()
     }, SELECT_ALL_DELAY_MS)
   }
 
@@ -82,11 +84,10 @@ export function createOrderExport(state: ExportState, filters: OrderQuery, user:
   async function exportOrders(): Promise<void> {
     if (exporting || file.progress.shown) return
     exporting = true
-    $utils.showLoading(WAIT_TEXT)
     let url: string
     try {
       const dealerIds = checklistShown.value ? [...state.tickedIds] : []
-      const reply = await exceldata({
+      const reply = await withLoading(WAIT_TEXT, () => exceldata({
         dealerIds,
         dealerId: dealerIds[0] ?? filters.dealerId,
         downloadType: filters.listType === 1 ? 0 : 1,
@@ -96,13 +97,12 @@ export function createOrderExport(state: ExportState, filters: OrderQuery, user:
         type: filters.type,
         // the text in the box now, searched or not
         tab: state.searchText,
-      })
+      }))
       url = typeof reply.data === 'string' ? reply.data : ''
     } catch {
       // the request function has shown the message
       return
     } finally {
-      $utils.hideLoading()
       exporting = false
     }
     if (!url) return $utils.toast('导出失败！')

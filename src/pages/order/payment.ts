@@ -3,6 +3,7 @@
 // mini-program build opens the same pay screen itself. The client is not told the outcome.
 import dayjs from 'dayjs'
 import { $config } from '@/config'
+import { withLoading } from '@/core/loading'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -128,17 +129,14 @@ async function openGatewayPayLink(order: PayableOrder): Promise<void> {
     mid: order.mcId ?? '',
     sig: 1,
   }
-  $utils.showLoading('请稍后...')
   let reply
   try {
-    reply = await platform.request({ url: $config.payGatewayBaseUrl + OPAY_PATH, method: 'GET', data, header: {}, timeout: OPAY_TIMEOUT_MS })
+    reply = await withLoading('请稍后...', () => platform.request({ url: $config.payGatewayBaseUrl + OPAY_PATH, method: 'GET', data, header: {}, timeout: OPAY_TIMEOUT_MS }))
   } catch (error) {
-    $utils.hideLoading()
     debugLog('warn', 'pay link request failed', error)
     $utils.toast(requestFailureText(error), PAY_FAILURE_TOAST_MS)
     return
   }
-  $utils.hideLoading()
   if (reply.statusCode < 200 || reply.statusCode >= 300) {
     $utils.toast('支付请求失败，错误码：' + reply.statusCode, PAY_FAILURE_TOAST_MS)
     return

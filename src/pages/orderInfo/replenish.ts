@@ -1,6 +1,7 @@
 // The supplementary order for a junior dealer ("下级补单"): the junior dealers, the chosen one's
 // price of the first line's SKU, the checks of "确认补单" and the order sent once.
 import { getCustomerList } from '@/api/juniorDealer'
+import { underLoading } from '@/core/loading'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { isApiFailure } from '@/core/request'
@@ -99,17 +100,13 @@ export function createReplenish(state: OrderInfoState, { firstLine, reload }: Re
     if (problem) return $utils.toast(problem)
     const line = firstLine()
     if (!line) return $utils.toast('订单信息不完整')
-    $utils.showLoading(WAIT_TEXT)
-    try {
-      await confirmBd({ dealerId: r.chosen!.id, orderDetailId: line.detailId, orderId: order.orderId, price: r.price.trim(), remark: r.remark })
-    } catch (error) {
-      $utils.hideLoading()
-      if (outcomeUnknown(error)) return replenishUnknown()
-      const data = isApiFailure(error) ? error.data : undefined
+    const sent = await underLoading(WAIT_TEXT, () => confirmBd({ dealerId: r.chosen!.id, orderDetailId: line.detailId, orderId: order.orderId, price: r.price.trim(), remark: r.remark }))
+    if (!sent.ok) {
+      if (outcomeUnknown(sent.error)) return replenishUnknown()
+      const data = isApiFailure(sent.error) ? sent.error.data : undefined
       if (isSet(data)) $utils.toast(String(data), REPLENISH_FAILURE_TOAST_MS)
       return
     }
-    $utils.hideLoading()
     $utils.toast('补单成功')
     closeReplenishAfterSend()
     // quietly, so that the loading text does not hide the toast

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $config } from '@/config'
+import { withLoading } from '@/core/loading'
 import { $utils } from '@/core/utils'
 import { debugLog } from '@/core/debugLog'
 import { throttle } from '@/core/checks'
@@ -127,17 +128,14 @@ export function usePayScreen() {
   const paying = createInFlight({ heldWhile: () => back.leaving.value })
 
   async function onLoad(query: Record<string, string> = {}): Promise<void> {
-    $utils.showLoading('加载订单信息...')
     const order = readHandedOrder(query.param)
     if (!order) {
-      $utils.hideLoading()
       $utils.toast(LOAD_FAILED)
       return
     }
     state.order = order
     state.paymentTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
-    await getWechatOpenid()
-    $utils.hideLoading()
+    await withLoading('加载订单信息...', () => getWechatOpenid())
   }
 
   const onUnload = () => back.onUnload()
@@ -198,41 +196,42 @@ export function usePayScreen() {
 
   async function pay(order: HandedOrder): Promise<void> {
     if (!(await authorisedToPay())) return
-    $utils.showLoading('发起支付请求...')
-    let params: Record<string, unknown> | undefined
-    try {
-      const data: Record<string, unknown> = { os: 'pay_gzh', oids: order.orderNo, txnAMT: order.orderAmount, bid: 1, sig: 1 }
-      if (state.openid) data.openid = state.openid
-      params = paymentParamsOf(
-        await platform.request({
-          url: $config.payGatewayBaseUrl + OPAY_PATH,
-          method: 'GET',
-          data,
-          header: { ...JSON_HEADER },
-          timeout: OPAY_TIMEOUT_MS,
-        }),
-      )
-    } catch (error) {
-      debugLog('warn', 'payment order request failed', error)
-    }
-    if (!params) {
-      $utils.hideLoading()
-      $utils.toast('支付失败')
-      return
-    }
-    try {
-      await platform.wechat.requestPayment(params)
-    } catch (error) {
-      $utils.hideLoading()
-      const errMsg = String((error as { errMsg?: unknown } | null)?.errMsg ?? '')
-      if (errMsg.includes('cancel')) $utils.toast('支付已取消')
-      // the payment may go on in an outside page
-      else $utils.toast('正在处理支付，请稍候...', PAY_PENDING_TOAST_MS)
-      return
-    }
-    $utils.hideLoading()
-    platform.ui.showToast({ title: '支付成功', icon: 'success' })
-    back.start(PAID_BACK_MS)
+    await withLoading('发起支付请求...', async (overlay) => {
+      let params: Record<string, unknown> | undefined
+      try {
+        const data: Record<string, unknown> = { os: 'pay_gzh', oids: order.orderNo, txnAMT: order.orderAmount, bid: 1, sig: 1 }
+        if (state.openid) data.openid = state.openid
+        params = paymentParamsOf(
+          await platform.request({
+            url: $config.payGatewayBaseUrl + OPAY_PATH,
+            method: 'GET',
+            data,
+            header: { ...JSON_HEADER },
+            timeout: OPAY_TIMEOUT_MS,
+          }),
+        )
+      } catch (error) {
+        debugLog('warn', 'payment order request failed', error)
+      }
+      if (!params) {
+        overlay.end()
+        $utils.toast('支付失败')
+        return
+      }
+      try {
+        await platform.wechat.requestPayment(params)
+      } catch (error) {
+        overlay.end()
+        const errMsg = String((error as { errMsg?: unknown } | null)?.errMsg ?? '')
+        if (errMsg.includes('cancel')) $utils.toast('支付已取消')
+        // the payment may go on in an outside page
+        else $utils.toast('正在处理支付，请稍候...', PAY_PENDING_TOAST_MS)
+        return
+      }
+      overlay.end()
+      platform.ui.showToast({ title: '支付成功', icon: 'success' })
+      back.start(PAID_BACK_MS)
+    })
   }
 
   /** "确认支付": one payment at a time, and taps in quick succession count once. */

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { DocFailure, exportHistory, historyOrders, type HistoryStatus } from '@/api/orderDocument'
+import { underLoading } from '@/core/loading'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
 import { createPagedList, type PageResult } from '@/core/pagedList'
@@ -114,16 +115,9 @@ export function useOrderHistoryScreen() {
       // the export names the user by the first order listed: without one there is nothing to ask
       const uId = list.state.items[0]?.userInfoId ?? ''
       if (!uId) return toast.info(NOTHING_TO_EXPORT)
-      let url: string
-      $utils.showLoading('请稍后...')
-      try {
-        url = await exportHistory({ startDate, endDate, uId })
-      } catch {
-        $utils.hideLoading()
-        return toast.error('导出失败！')
-      }
-      $utils.hideLoading()
-      await file.download(url)
+      const asked = await underLoading('请稍后...', () => exportHistory({ startDate, endDate, uId }))
+      if (!asked.ok) return toast.error('导出失败！')
+      await file.download(asked.value)
     }).then(() => undefined)
   }
 

@@ -45,11 +45,11 @@ describe('the handed-over order', () => {
 })
 
 describe('loading', () => {
-  it('without param: "加载订单信息失败", the spinner stays and no openid is asked', async () => {
+  it('without param: "加载订单信息失败", nothing to wait for under an overlay and no openid is asked', async () => {
     const screen = await opened('mp-weixin', null)
     expect(screen.state.order).toBeNull()
     expect(fake().lastToast()).toBe('加载订单信息失败')
-    expect(fake().loadingLog).toEqual(['加载订单信息...', null])
+    expect(fake().loadingLog).toEqual([])
     expect(fake().logins).toEqual([])
   })
 
