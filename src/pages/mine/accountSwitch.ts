@@ -3,6 +3,7 @@
 import { getuserlist } from '@/api/account'
 import { qhuser } from '@/api/document'
 import { getSuperDealer } from '@/api/general'
+import { startLoading } from '@/core/loading'
 import { FALLBACK_ERROR } from '@/core/request'
 import { session } from '@/core/session'
 import { $storage } from '@/core/storage'
@@ -60,19 +61,19 @@ export function createAccountSwitch(state: SwitchState, forgetProfile: () => voi
   async function chooseUser(user: PhoneDealerUser): Promise<void> {
     if (state.switching) return
     state.switching = true
-    $utils.showLoading('请稍后...')
+    const overlay = startLoading('请稍后...')
     let next: UserInfo | null
     try {
       next = (await qhuser({ id: user.id })).data
     } catch (e) {
-      $utils.hideLoading()
+      overlay.end()
       state.switching = false
       reportTransport(e)
       return
     }
     // a success that carries no login record with its token switches to nobody
     if (!isLoginRecord(next)) {
-      $utils.hideLoading()
+      overlay.end()
       state.switching = false
       toast.error(FALLBACK_ERROR)
       return
@@ -81,8 +82,9 @@ export function createAccountSwitch(state: SwitchState, forgetProfile: () => voi
     session.switchAccount(next)
     state.switchOpen = false
     await storeFirstSuperior(next.dealerId)
+    // the overlay stays over the pause before the relaunch to the new account's centre
     setTimeout(() => {
-      $utils.hideLoading()
+      overlay.end()
       void $utils.reLaunch('mine/mine')
     }, SWITCH_RELAUNCH_MS)
   }

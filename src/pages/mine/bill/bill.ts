@@ -1,6 +1,7 @@
 // The dealer's issued invoices, ten a page, loaded once when the screen opens.
 import { computed } from 'vue'
 import { getbill } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { loginRecord } from '@/core/loginRecord'
 import { createPagedList } from '@/core/pagedList'
 import { $utils } from '@/core/utils'
@@ -29,14 +30,11 @@ export function useBillScreen() {
   const dealerId: Id = loginRecord()?.dealerId ?? ''
 
   const list = createPagedList<Invoice, null>(async (page) => {
-    $utils.showLoading(LOADING_TEXT)
-    try {
+    return withLoading(LOADING_TEXT, async () => {
       const r = await getbill({ current: page, size: INVOICE_PAGE_SIZE, dealerId })
       const items = r.data?.list ?? []
       return { items, more: items.length >= INVOICE_PAGE_SIZE }
-    } finally {
-      $utils.hideLoading()
-    }
+    })
   }, null, { keyOf: (i) => String(i.id) })
 
   const failed = computed(() => list.state.status === 'error')

@@ -2,8 +2,8 @@
 // its electronic invoice downloaded and opened.
 import { reactive } from 'vue'
 import { getbillDetail } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { createDocumentDownload } from '@/core/fileDownload'
-import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { Invoice } from '@/types/document'
 import { LOADING_TEXT } from '../bill/bill'
@@ -39,16 +39,13 @@ export function useBillDetailScreen() {
 
   async function load(): Promise<void> {
     state.failed = false
-    $utils.showLoading(LOADING_TEXT)
     try {
-      const r = await getbillDetail({ id: state.id })
+      const r = await withLoading(LOADING_TEXT, () => getbillDetail({ id: state.id }))
       if (r.data) state.invoice = r.data
       else state.failed = true
     } catch {
       // the request function has said why; the failure shows where the invoice would be
       state.failed = true
-    } finally {
-      $utils.hideLoading()
     }
   }
 

@@ -1,6 +1,7 @@
 // The dealer's earlier order exports, page by page; any of them downloads, saves and opens again.
 import { computed } from 'vue'
 import { history } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { loginRecord } from '@/core/loginRecord'
 import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $utils } from '@/core/utils'
@@ -34,12 +35,7 @@ export function useExcelHistoryScreen() {
   }
 
   async function onLoad(): Promise<void> {
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      await list.loadNext({ pastEnd: true })
-    } finally {
-      $utils.hideLoading()
-    }
+    await withLoading(LOADING_TEXT, () => list.loadNext({ pastEnd: true }))
     if (list.state.status === 'error') $utils.toast(LOAD_FAILED_TEXT)
   }
 

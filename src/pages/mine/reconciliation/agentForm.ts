@@ -2,6 +2,7 @@
 // to the signing page.
 import { reactive } from 'vue'
 import { signContract } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { isIdCard, isPhoneNumber, throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
@@ -62,11 +63,10 @@ export function useAgentForm() {
   const signing = createInFlight()
 
   async function openFor(statementId: Id): Promise<void> {
-    $utils.showLoading(LOADING_TEXT)
     // nothing kept yet: what was typed before "取消" stays
     const kept = $storage.get<unknown>(STORAGE_KEYS.userInfoParam, '') !== '' ? keptAgent() : agent.form
-    await wait(POPUP_DELAY_MS)
-    $utils.hideLoading()
+    // not a request: the screen's pause before the form opens, under its overlay
+    await withLoading(LOADING_TEXT, () => wait(POPUP_DELAY_MS))
     agent.form = { ...kept, id: statementId }
     agent.open = true
   }
@@ -85,28 +85,25 @@ export function useAgentForm() {
         const f = agent.form
         const problem = agentProblem(f)
         if (problem) return $utils.toast(problem)
-        $utils.showLoading(LOADING_TEXT)
         $storage.set(
           STORAGE_KEYS.userInfoParam,
           JSON.stringify({ name: f.name, idCard: f.idCard, phone: f.phone, id: f.id, remark: f.remark, way: f.way }),
         )
         let url: string
         try {
-          const r = await signContract({
+          const r = await withLoading(LOADING_TEXT, () => signContract({
             agentIdentityCardNumber: f.idCard,
             agentName: f.name,
             agentPhoneNumber: f.phone,
             id: f.id,
             signRemark: f.remark,
             signWay: f.way === WAY_WRONG ? 2 : 1,
-          })
+          }))
           url = pageAddress(r.data)
         } catch (e) {
-          $utils.hideLoading()
           sayNoAnswer(e)
           return
         }
-        $utils.hideLoading()
         if (!url) return
         $storage.set(STORAGE_KEYS.signurl, url)
         await wait(SIGNING_DELAY_MS)

@@ -2,6 +2,7 @@
 // the server) and the invoice request.
 import { computed, reactive } from 'vue'
 import { invoiceInfo, invoiceType, saveInvoice, toInvoice } from '@/api/document'
+import { startLoading, underLoading, withLoading } from '@/core/loading'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { isApiFailure } from '@/core/request'
@@ -90,7 +91,7 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
   const requesting = createInFlight()
 
   async function openFor(statementId: Id): Promise<void> {
-    $utils.showLoading(LOADING_TEXT)
+    const overlay = startLoading(LOADING_TEXT)
     invoice.typeIndex = 0
     invoice.statementId = statementId
     invoice.types = []
@@ -106,6 +107,8 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
       header = r.data
     } catch {
       header = null
+    } finally {
+      overlay.end()
     }
     if (header) {
       invoice.mode = 'change'
@@ -119,7 +122,6 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
       invoice.status = undefined
       invoice.reason = ''
     }
-    $utils.hideLoading()
     invoice.open = true
   }
 
@@ -136,17 +138,11 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
       saving.run(async () => {
         const problem = headerProblem(invoice.form)
         if (problem) return $utils.toast(problem)
-        $utils.showLoading(LOADING_TEXT)
         const fields = { dealerId: dealerId(), ...invoice.form }
         invoice.open = false
-        try {
-          const r = await saveInvoice(fields)
-          $utils.hideLoading()
-          $utils.toast(r.errorMsg, SAVE_TOAST_MS)
-        } catch (e) {
-          $utils.hideLoading()
-          sayFailure(e, SAVE_TOAST_MS)
-        }
+        const saved = await underLoading(LOADING_TEXT, () => saveInvoice(fields))
+        if (saved.ok) $utils.toast(saved.value.errorMsg, SAVE_TOAST_MS)
+        else sayFailure(saved.error, SAVE_TOAST_MS)
       }),
     TAP_GUARD_MS,
   )
@@ -158,21 +154,18 @@ export function useInvoicePopup(dealerId: () => Id, reload: () => Promise<void>)
         if (invoice.status === HeaderStatus.InReview) return $utils.toast('开票信息还在审核中！')
         if (invoice.status === HeaderStatus.Refused) return $utils.toast('开票信息未通过审核，请重新提交！')
         const type = invoice.types.find((t) => t.invName === pickedName.value)
-        $utils.showLoading(LOADING_TEXT)
         try {
-          const r = await toInvoice({
+          const r = await withLoading(LOADING_TEXT, () => toInvoice({
             invType: type ? type.invType : '',
             issue: true,
             statementId: invoice.statementId,
             invBaseInfo: { ...invoice.form },
             invCategory: 'prod_cement',
             remarks: invoice.remark,
-          })
-          $utils.hideLoading()
+          }))
           $utils.toast(r.errorMsg, REQUEST_TOAST_MS)
           invoice.open = false
         } catch (e) {
-          $utils.hideLoading()
           sayFailure(e, SAVE_TOAST_MS)
           return
         }

@@ -2,6 +2,7 @@
 // and downloading its file.
 import { computed } from 'vue'
 import { getReconciliation } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { createDocumentDownload } from '@/core/fileDownload'
 import { loginRecord } from '@/core/loginRecord'
 import { createPagedList } from '@/core/pagedList'
@@ -21,15 +22,10 @@ export function useReconciliationScreen() {
   let quiet = false
   const list = createPagedList<Statement, null>(
     async (page) => {
-      const covered = !quiet
-      if (covered) $utils.showLoading(LOADING_TEXT)
-      try {
-        const r = await getReconciliation({ pageNum: page, pageSize: STATEMENT_PAGE_SIZE, dealerId })
-        const items = r.data?.list ?? []
-        return { items, more: items.length >= STATEMENT_PAGE_SIZE }
-      } finally {
-        if (covered) $utils.hideLoading()
-      }
+      const ask = () => getReconciliation({ pageNum: page, pageSize: STATEMENT_PAGE_SIZE, dealerId })
+      const r = quiet ? await ask() : await withLoading(LOADING_TEXT, ask)
+      const items = r.data?.list ?? []
+      return { items, more: items.length >= STATEMENT_PAGE_SIZE }
     },
     null,
     { keyOf: (s) => String(s.id) },

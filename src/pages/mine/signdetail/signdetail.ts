@@ -2,6 +2,7 @@
 // start of its signing on the outside signing page.
 import { computed, reactive } from 'vue'
 import { signListDetail, upsign, type UpsignData } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -71,9 +72,8 @@ export function useSignDetailScreen() {
 
   async function load(): Promise<void> {
     if (!state.id) return
-    $utils.showLoading(LOADING_TEXT)
     try {
-      const r = await signListDetail({ id: state.id })
+      const r = await withLoading(LOADING_TEXT, () => signListDetail({ id: state.id }))
       const c = r.data
       state.failed = !c && !state.contract
       if (!c) return
@@ -85,8 +85,6 @@ export function useSignDetailScreen() {
     } catch {
       // the request function has said why; what was shown stays
       state.failed = !state.contract
-    } finally {
-      $utils.hideLoading()
     }
   }
 
@@ -120,15 +118,16 @@ export function useSignDetailScreen() {
       return
     }
     starting = true
-    $utils.showLoading(LOADING_TEXT)
     try {
-      const r = await upsign({ id: c.id, data: signFields(c) })
-      $storage.set(STORAGE_KEYS.signurl, r.data)
-      await wait(OPEN_SIGNING_DELAY_MS)
-      $utils.hideLoading()
+      // the overlay stays over the pause before the signing page opens
+      await withLoading(LOADING_TEXT, async () => {
+        const r = await upsign({ id: c.id, data: signFields(c) })
+        $storage.set(STORAGE_KEYS.signurl, r.data)
+        await wait(OPEN_SIGNING_DELAY_MS)
+      })
       await $utils.navigateTo('mine/signing/signing', { signtype: 2 })
     } catch {
-      $utils.hideLoading()
+      // the request function has said why
     } finally {
       starting = false
     }

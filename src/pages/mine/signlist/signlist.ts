@@ -1,6 +1,7 @@
 // The dealer's contracts, page by page; every showing starts again from page 1.
 import { reactive } from 'vue'
 import { signList } from '@/api/document'
+import { withLoading } from '@/core/loading'
 import { createPagedList, type PageResult } from '@/core/pagedList'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
@@ -27,14 +28,12 @@ export const contractTypeLabel = (type: number | undefined): string => (type ===
 
 export function useSignListScreen() {
   let showing = 0
-  let loads = 0
 
   async function fetchPage(page: number): Promise<PageResult<Contract>> {
     const mine = showing
     const profile = $storage.get<DealerProfile | ''>(STORAGE_KEYS.mimeData, '')
     // one overlay for however many pages are on their way; it ends with the last of them
-    if (loads++ === 0) $utils.showLoading(LOADING_TEXT)
-    try {
+    return withLoading(LOADING_TEXT, async () => {
       const r = await signList({ pageNum: page, pageSize: CONTRACT_PAGE_SIZE, isAdmin: 1, dealerId: profile ? profile.id : '' })
       const rows = r.data?.list ?? []
       if (rows.length === 0 && mine === showing && paged.state.items.length > 0) $utils.toast('没有更多了！')
@@ -42,9 +41,7 @@ export function useSignListScreen() {
         items: rows.map((c) => ({ ...c, beginTime: datePart(c.beginTime), expTime: datePart(c.expTime), createTime: datePart(c.createTime) })),
         more: true,
       }
-    } finally {
-      if (--loads === 0) $utils.hideLoading()
-    }
+    })
   }
 
   // there is no end mark: every arrival at the bottom asks the next page
