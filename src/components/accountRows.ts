@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { accountDel } from '@/api/document'
 import { editAccount } from '@/api/userAccount'
+import { underLoading } from '@/core/loading'
 import { createInFlight } from '@/core/inFlight'
 import { isApiFailure } from '@/core/request'
 import { session } from '@/core/session'
@@ -96,18 +97,15 @@ export function useAccountRows(emitCheckChange: (e: CheckChange) => void, emitDe
       const answer = await platform.ui.showModal({ title: '提示', content: CANCEL_OWN_TEXT, showCancel: true })
       if (!answer.confirm) return
       const me = session.user()?.id ?? ''
-      $utils.showLoading('请稍后...')
-      try {
-        await accountDel({ id: me, userId: me })
-      } catch (e) {
-        $utils.hideLoading()
+      const cancelled = await underLoading('请稍后...', () => accountDel({ id: me, userId: me }))
+      if (!cancelled.ok) {
+        const e = cancelled.error
         const data = isApiFailure(e) ? e.data : null
         const words = typeof data === 'string' && data !== '' ? data : isApiFailure(e) ? e.errorMsg : ''
         if (words) $utils.toast(words)
         return
       }
       session.signOut()
-      $utils.hideLoading()
       await $utils.reLaunch('login/index')
     })
 

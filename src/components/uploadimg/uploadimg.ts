@@ -2,6 +2,7 @@
 // album pictures uploaded at once. The caller's list is never changed here: every change is
 // handed back as a new list through the events.
 import { reactive } from 'vue'
+import { withLoading } from '@/core/loading'
 import { uploadFile } from '@/core/request'
 import { debugLog } from '@/core/debugLog'
 import { platform } from '@/platform'
@@ -70,8 +71,8 @@ export function useUploader(props: UploaderProps, emit: UploaderEvents) {
     state.uploading = true
     let successes = 0
     let failures = 0
-    platform.ui.showLoading('请稍后...')
-    await Promise.all(files.map(async (file) => {
+    // one overlay over every upload of the pick, counting them as they land
+    await withLoading('请稍后...', (overlay) => Promise.all(files.map(async (file) => {
       let stored = ''
       try {
         const { reply } = await uploadFile(file.path)
@@ -83,14 +84,13 @@ export function useUploader(props: UploaderProps, emit: UploaderEvents) {
         successes++
         state.imgList = [...state.imgList, stored]
         emit.success(props.index, [...state.imgList])
-        platform.ui.showLoading(`成功${successes}`)
+        overlay.say(`成功${successes}`)
       } else {
         failures++
-        platform.ui.showLoading(`失败${failures}`)
+        overlay.say(`失败${failures}`)
       }
-    }))
+    })))
     state.uploading = false
-    platform.ui.hideLoading()
     const allStored = failures === 0
     platform.ui.showToast({ title: '上传完成', icon: allStored ? 'success' : 'none', duration: RESULT_TOAST_MS })
   }

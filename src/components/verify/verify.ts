@@ -2,6 +2,7 @@
 // during which taps are ignored.
 import { createCountdown } from './countdown'
 import { sendLoginCode } from '@/api/account'
+import { withLoading } from '@/core/loading'
 import { $utils } from '@/core/utils'
 
 export { VERIFY_FIRST_SECONDS, VERIFY_IDLE_LABEL, VERIFY_IDLE_SECONDS, VERIFY_TICK_MS } from './countdown'
@@ -29,17 +30,14 @@ export function createSendCodeButton(input: () => VerifyInput) {
       return
     }
     sending = true
-    $utils.showLoading('请稍后...')
     try {
-      await sendLoginCode({ phone: text, type: sendType })
+      await withLoading('请稍后...', () => sendLoginCode({ phone: text, type: sendType }))
     } catch {
       // the request function has shown the server's words
-      $utils.hideLoading()
       return
     } finally {
       sending = false
     }
-    $utils.hideLoading()
     // the code is on its way even when the button has gone; only the countdown is dropped
     $utils.toast('验证码发送成功')
     countdown.start()

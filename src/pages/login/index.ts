@@ -1,5 +1,6 @@
 // Sign-in by password or SMS code, with the remembered numbers and the choice of
 // dealer user when a number has several.
+import { withLoading } from '@/core/loading'
 import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { getuserlist, passwordLogin, validCode, yzmLogin, type LoginFields } from '@/api/account'
@@ -145,17 +146,16 @@ export function useLoginScreen() {
   }
 
   async function findUsers(attempt: Attempt): Promise<void> {
-    $utils.showLoading('请稍后...')
     let users: PhoneDealerUser[]
     try {
-      if (attempt.mode === LoginMode.Code) await validCode({ phone: attempt.phone, code: attempt.secret })
-      const r = await getuserlist({ phone: attempt.phone })
-      users = Array.isArray(r.data) ? r.data : []
+      users = await withLoading('请稍后...', async () => {
+        if (attempt.mode === LoginMode.Code) await validCode({ phone: attempt.phone, code: attempt.secret })
+        const r = await getuserlist({ phone: attempt.phone })
+        return Array.isArray(r.data) ? r.data : []
+      })
     } catch {
-      $utils.hideLoading()
       return
     }
-    $utils.hideLoading()
     if (users.length === 0) return errorToast('该账号不存在')
     if (users.length === 1) return signIn(attempt, users[0].id)
     pending = attempt
@@ -189,16 +189,13 @@ export function useLoginScreen() {
       phoneSystem: device.system,
       platform: device.platform,
     }
-    $utils.showLoading('登录中')
     let data: UserInfo | null
     try {
       const send = attempt.mode === LoginMode.Password ? passwordLogin : yzmLogin
-      data = (await send(fields)).data
+      data = (await withLoading('登录中', () => send(fields))).data
     } catch {
-      $utils.hideLoading()
       return
     }
-    $utils.hideLoading()
     // a success that carries no login record with its token signs nobody in
     if (!isLoginRecord(data)) return errorToast(FALLBACK_ERROR)
 

@@ -1,6 +1,7 @@
 // Profile completion: avatar, name, phone, district and the parent dealer of that district.
 import { reactive } from 'vue'
 import { completeDealerInformation, getArea, getParentDealer } from '@/api/account'
+import { withLoading } from '@/core/loading'
 import { loginRecord } from '@/core/loginRecord'
 import { uploadFile } from '@/core/request'
 import { $utils } from '@/core/utils'
@@ -73,31 +74,24 @@ export function usePerfectInformationScreen() {
     parentPicked = false
   }
 
-  /** an outdated reply only takes the spinner away when no newer page is under way */
-  function settleStale(): void {
-    if (!state.loadingParents) $utils.hideLoading()
-  }
-
   async function loadParents(): Promise<void> {
     const mine = generation
     const page = state.page
     state.loadingParents = true
-    $utils.showLoading('')
     state.popupOpen = true
     let entries: ParentDealer[]
     try {
-      const r = await getParentDealer({ areaId: state.districtCode, limit: PARENT_PAGE_SIZE, offset: page, tab: state.search })
+      // an outdated reply ends its own wait: the overlay stays while a newer page is under way
+      const r = await withLoading('', () => getParentDealer({ areaId: state.districtCode, limit: PARENT_PAGE_SIZE, offset: page, tab: state.search }))
       entries = Array.isArray(r.data) ? r.data : []
     } catch {
-      if (mine !== generation) return settleStale()
-      $utils.hideLoading()
+      if (mine !== generation) return
       state.loadingParents = false
       // the page is asked again at the next scroll instead of being skipped
       if (page > 1) state.page = page - 1
       return
     }
-    if (mine !== generation) return settleStale()
-    $utils.hideLoading()
+    if (mine !== generation) return
     state.loadingParents = false
     if (entries.length === 0) return $utils.toast('暂无该客户！')
     state.parents.push(...entries)

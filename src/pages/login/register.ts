@@ -1,5 +1,6 @@
 // Registration of a dealer user for a phone number: SMS code, password twice and the
 // user agreement; ends on the sign-in screen, where the new user signs in.
+import { withLoading } from '@/core/loading'
 import { session } from '@/core/session'
 import { reactive } from 'vue'
 import { dealerRegister } from '@/api/account'
@@ -63,23 +64,20 @@ export function useRegisterScreen() {
     if (problem) return $utils.toast(problem)
 
     state.submitting = true
-    $utils.showLoading('请稍后...')
     let token: unknown
     try {
-      const r = await dealerRegister({
+      const r = await withLoading('请稍后...', () => dealerRegister({
         code: state.code,
         password: state.password,
         rePassword: state.passwordAgain,
         phoneNumber: state.phone,
-      })
+      }))
       token = r.data?.token
     } catch {
       // the request function has shown the server's words; the fields stay
-      $utils.hideLoading()
       state.submitting = false
       return
     }
-    $utils.hideLoading()
     // "userInfo" stays unwritten: the user is signed in by the sign-in screen
     session.registered(token)
     $utils.toast('注册成功')

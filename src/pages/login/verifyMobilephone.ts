@@ -1,4 +1,5 @@
 // First step of the password reset: prove the phone number with an SMS code.
+import { startLoading, type Wait } from '@/core/loading'
 import { session } from '@/core/session'
 import { computed, reactive } from 'vue'
 import { sendLoginCode, validCode } from '@/api/account'
@@ -50,6 +51,7 @@ export function useVerifyMobilephoneScreen() {
   let verifying = false
   let countdownTimer: ReturnType<typeof setInterval> | undefined
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  let codeWait: Wait | undefined
   let openTimer: ReturnType<typeof setTimeout> | undefined
 
   const countdownText = computed(() => (state.counting ? `${state.secondsLeft}秒后重发` : COUNTDOWN_PROMPT))
@@ -99,11 +101,12 @@ export function useVerifyMobilephoneScreen() {
       asking = false
       return
     }
-    $utils.showLoading('正在获取验证码')
+    // the code is on its way already: the screen's pause before it says so, under its overlay
+    codeWait = startLoading('正在获取验证码')
     loadingTimer = setTimeout(() => {
       loadingTimer = undefined
       asking = false
-      $utils.hideLoading()
+      codeWait?.end()
       $utils.toast('验证码已发送')
       startCountdown()
     }, CODE_LOADING_MS)
@@ -136,7 +139,7 @@ export function useVerifyMobilephoneScreen() {
     stopCountdown()
     if (loadingTimer !== undefined) {
       clearTimeout(loadingTimer)
-      $utils.hideLoading()
+      codeWait?.end()
     }
     if (openTimer !== undefined) clearTimeout(openTimer)
     loadingTimer = undefined

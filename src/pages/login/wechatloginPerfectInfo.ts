@@ -1,8 +1,8 @@
 // The form a new WeChat user would fill in. Nothing behind it: the fields keep and send nothing,
 // and the code words only count down, as no code is asked of the server.
 import { reactive } from 'vue'
+import { startLoading } from '@/core/loading'
 import { toast } from '@/core/toast'
-import { $utils } from '@/core/utils'
 
 export const COUNTDOWN_MS = 60_000
 export const FETCH_DELAY_MS = 2000
@@ -14,9 +14,10 @@ export function useWechatPerfectInfoScreen() {
     if (state.counting) return toast.info('倒计时结束后再发送')
     if (state.fetching) return
     state.fetching = true
-    $utils.showLoading('正在获取验证码')
+    // not a request: this screen asks for no code, it only waits as if it did
+    const overlay = startLoading('正在获取验证码')
     setTimeout(() => {
-      $utils.hideLoading()
+      overlay.end()
       state.fetching = false
       // no code was asked for, so none is said to be sent
       state.counting = true
