@@ -6,46 +6,6 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 const LOADING_BY_HAND = 'Show a request\'s wait with callApi or withLoading (@/core/request, @/core/loading).'
-/** screens still to be moved onto the helpers */
-const STILL_BY_HAND = [
-  'src/components/accountRows.ts',
-  'src/components/uploadimg/uploadimg.ts',
-  'src/components/verify/verify.ts',
-  'src/pages/authenticationDriver/certificationSubmit.ts',
-  'src/pages/bankCard/rechargeApplication.ts',
-  'src/pages/bankCard/walletAccount.ts',
-  'src/pages/carManagement/carManagement.ts',
-  'src/pages/customerManagement/setPrice.ts',
-  'src/pages/dataStatistics/index.ts',
-  'src/pages/index/productDetailss.ts',
-  'src/pages/index/upimgs/upimgs.ts',
-  'src/pages/login/index.ts',
-  'src/pages/login/perfectInformation.ts',
-  'src/pages/login/register.ts',
-  'src/pages/login/verifyMobilephone.ts',
-  'src/pages/login/wechatloginPerfectInfo.ts',
-  'src/pages/mapApi/baiduMap.ts',
-  'src/pages/mapApi/index.ts',
-  'src/pages/mine/accountSwitch.ts',
-  'src/pages/mine/bill/bill.ts',
-  'src/pages/mine/billdetail/billdetail.ts',
-  'src/pages/mine/excel_history/index.ts',
-  'src/pages/mine/reconciliation/agentForm.ts',
-  'src/pages/mine/reconciliation/invoicePopup.ts',
-  'src/pages/mine/reconciliation/reconciliation.ts',
-  'src/pages/mine/signdetail/signdetail.ts',
-  'src/pages/mine/signlist/signlist.ts',
-  'src/pages/news/news.ts',
-  'src/pages/newsList/newsList.ts',
-  'src/pages/order/orderExport.ts',
-  'src/pages/order/payment.ts',
-  'src/pages/orderInfo/replenish.ts',
-  'src/pages/order_history/index/index.ts',
-  'src/pages/paypage/paypage.ts',
-  'src/pages/receivingGoodsAddress/addReceivingGoodsAddress.ts',
-  'src/pages/receivingGoodsAddress/areaChoice.ts',
-  'src/pages/receivingGoodsAddress/receivingGoodsAddress.ts',
-]
 
 export default tseslint.config(
   {
@@ -78,7 +38,7 @@ export default tseslint.config(
     // a request's overlay is shown through the helpers of src/core (callApi, withLoading), which
     // end it with the request and leave its timing to the platform layer
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/core/**', 'src/platform/**', ...STILL_BY_HAND],
+    ignores: ['src/core/**', 'src/platform/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,6 @@
 // The certification's submission: the checks in their order, the question before a
 // re-certification, and the signing page or the way back that follows.
+import { withLoading } from '@/core/loading'
 import { isIdCard } from '@/core/checks'
 import { loginRecord } from '@/core/loginRecord'
 import { $storage } from '@/core/storage'
@@ -61,17 +62,14 @@ export function createCertificationSubmit(state: CertificationState) {
   async function send(): Promise<void> {
     if (state.submitting) return
     state.submitting = true
-    $utils.showLoading('请稍后...')
     let signUrl: unknown
     try {
-      const r = await authentication(certificationToSend())
+      const r = await withLoading('请稍后...', () => authentication(certificationToSend()))
       signUrl = r.data
     } catch (e) {
       state.submitting = false
       reportTransport(e)
       return
-    } finally {
-      $utils.hideLoading()
     }
     if (typeof signUrl === 'string' && signUrl !== '') {
       $storage.set(STORAGE_KEYS.signurl, signUrl)

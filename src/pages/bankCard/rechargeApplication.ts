@@ -2,6 +2,7 @@
 // vouchers, sent once.
 import { reactive } from 'vue'
 import { rechargeApplication } from '@/api/finance'
+import { withLoading } from '@/core/loading'
 import { throttle } from '@/core/checks'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
@@ -45,18 +46,15 @@ export function useRechargeApplicationScreen() {
     const superior = superiorInUse()
     const problem = applicationProblem({ vouchers: uploads.urls.value.length, remark: state.remark, amount: state.rechargeAmount, superior })
     if (problem) return $utils.toast(problem)
-    $utils.showLoading(LOADING_TEXT)
     try {
-      await rechargeApplication({
+      await withLoading(LOADING_TEXT, () => rechargeApplication({
         image: [...uploads.urls.value], remark: state.remark, dealerId: loginRecord()?.dealerId ?? '',
         rechargeAmount: state.rechargeAmount.trim(), superDealerId: superior,
-      })
+      }))
     } catch (e) {
       // a refusal leaves the form as it was; the request function has said why
       unknown = outcomeUnknown(e)
       if (!unknown) return
-    } finally {
-      $utils.hideLoading()
     }
     if (unknown) {
       await tellOutcomeUnknown(APPLICATION_UNKNOWN)

@@ -2,6 +2,7 @@
 // second list of the dealer's own recharge applications is built the same way.
 import { computed, reactive } from 'vue'
 import { getAccountMoney, getRechargeApply, getRecode } from '@/api/finance'
+import { withLoading } from '@/core/loading'
 import { loginRecord } from '@/core/loginRecord'
 import { yuanToFen } from '@/core/money'
 import { createPagedList, type PagedList } from '@/core/pagedList'
@@ -33,13 +34,8 @@ export const TAB_LIST = [{ name: '账户明细' }]
 function pagedOf<T>(fetch: (offset: number) => Promise<T[]>, keyOf?: (item: T) => string | number): PagedList<T, null> {
   return createPagedList<T, null>(
     async (page) => {
-      $utils.showLoading(LOADING_TEXT)
-      try {
-        const items = await fetch(page)
-        return { items, more: items.length >= WALLET_PAGE_SIZE }
-      } finally {
-        $utils.hideLoading()
-      }
+      const items = await withLoading(LOADING_TEXT, () => fetch(page))
+      return { items, more: items.length >= WALLET_PAGE_SIZE }
     },
     null,
     keyOf ? { keyOf } : {},
@@ -92,15 +88,12 @@ export function useWalletScreen() {
   })
 
   async function getAccount(): Promise<void> {
-    $utils.showLoading(LOADING_TEXT)
     let account: DealerAccount | null
     try {
-      account = (await getAccountMoney({ juniorDealer: state.juniorDealer, superDealer: state.superDealer })).data
+      account = (await withLoading(LOADING_TEXT, () => getAccountMoney({ juniorDealer: state.juniorDealer, superDealer: state.superDealer }))).data
     } catch {
       state.accountFailed = state.userAccount === null
       return
-    } finally {
-      $utils.hideLoading()
     }
     state.accountFailed = false
     if (!account) return noAccount()

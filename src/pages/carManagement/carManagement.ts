@@ -2,6 +2,7 @@
 // vehicle hands it back to the confirmation.
 import { computed, reactive } from 'vue'
 import { deleteCarData, getCarData } from '@/api/vehicle'
+import { startLoading, type Wait } from '@/core/loading'
 import { createDelayedBack } from '@/core/delayedBack'
 import { $storage } from '@/core/storage'
 import { loginRecord } from '@/core/loginRecord'
@@ -38,6 +39,7 @@ export function useVehicleListScreen() {
     deleting: false,
   })
   const back = createDelayedBack()
+  let pickWait: Wait | undefined
 
   const list = createPagedList<Vehicle, string>(
     async (page, search) => {
@@ -77,11 +79,12 @@ export function useVehicleListScreen() {
 
   function tapVehicle(v: Vehicle): void {
     if (back.leaving.value || !servesAsPicker()) return
-    $utils.showLoading('请稍后...')
+    // not a request: the screen's pause before it hands the pick back, under its overlay
+    pickWait = startLoading('请稍后...')
     $storage.set(STORAGE_KEYS.vehicleCarInformation, pickOfVehicle(v))
     $storage.set(STORAGE_KEYS.vehicleCarInformationStatus, 1)
     back.start(PICK_BACK_MS, () => {
-      $utils.hideLoading()
+      pickWait?.end()
       return platform.navigation.navigateBack()
     })
   }
@@ -125,7 +128,7 @@ export function useVehicleListScreen() {
 
   function onUnload(): void {
     // a back by hand before the pick's own: the overlay goes with the screen
-    if (back.leaving.value) $utils.hideLoading()
+    pickWait?.end()
     back.onUnload()
   }
 

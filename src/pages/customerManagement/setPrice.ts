@@ -2,6 +2,7 @@
 // already allocated (with a warning below the acting dealer's own price).
 import { reactive } from 'vue'
 import { getAdjustSku, getSpu, setGoodsPrice, setGoodsSkuInfo, type AdjustedSku, type SpuFields, type SpuPrices } from '@/api/juniorDealer'
+import { underLoading } from '@/core/loading'
 import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { yuanToFen } from '@/core/money'
@@ -93,16 +94,10 @@ export function useSetPriceScreen() {
   }
 
   async function load<T>(run: () => Promise<T>, shown: (e: unknown) => void = showFailure): Promise<T | undefined> {
-    $utils.showLoading(LOADING_TEXT)
-    try {
-      const r = await run()
-      $utils.hideLoading()
-      return r
-    } catch (e) {
-      $utils.hideLoading()
-      shown(e)
-      return undefined
-    }
+    const r = await underLoading(LOADING_TEXT, run)
+    if (r.ok) return r.value
+    shown(r.error)
+    return undefined
   }
 
   async function loadFirstAllocation(c: CompanyHandOver): Promise<void> {

@@ -3,6 +3,7 @@
 // earlier period or filter is dropped, so it never lands in what is shown.
 import { reactive } from 'vue'
 import { getExcel, saleData, userChart, userSort } from '@/api/statistics'
+import { withLoading } from '@/core/loading'
 import { callApi } from '@/core/request'
 import { createInFlight } from '@/core/inFlight'
 import { DOWNLOAD_FAILED_TEXT, FILE_KIND_REFUSED_TEXT, fetchToDevice } from '@/core/fileDownload'
@@ -141,13 +142,12 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
 
   async function requestFigures(): Promise<void> {
     const n = figuresSeq.next()
-    platform.ui.showLoading('请稍后...')
     let figures: OrderStatistics | null
     try {
-      figures = (await saleData({ ...state.figuresBody })).data
+      // an outdated reply ends its own wait: the overlay stays while a newer one is under way
+      figures = (await withLoading('请稍后...', () => saleData({ ...state.figuresBody }))).data
     } catch (e) {
       if (figuresSeq.isLatest(n)) {
-        platform.ui.hideLoading()
         showQuietFailure(e)
         state.figuresFailed = state.figures === null
       }
@@ -156,7 +156,6 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
     if (!figuresSeq.isLatest(n)) return
     state.figuresFailed = false
     if (figures) state.figures = figures
-    platform.ui.hideLoading()
     await requestChart()
   }
 
@@ -248,13 +247,12 @@ export function useStatisticsScreen(now: () => Date = () => new Date()) {
           endTime,
         }),
       )
-      if (!r?.data) return false
-      let shown = false
-      const outcome = await fetchToDevice(r.data, (percent) => {
-        shown = true
-        platform.ui.showLoading(`已下载：${Math.floor(percent)}%`)
-      }).catch(() => ({ ok: false as const, step: 'download' as const }))
-      if (shown) platform.ui.hideLoading()
+      const url = r?.data
+      if (!url) return false
+      // the download's progress, from its first report to its end
+      const outcome = await withLoading(undefined, (overlay) => fetchToDevice(url, (percent) => {
+        overlay.say(`已下载：${Math.floor(percent)}%`)
+      })).catch(() => ({ ok: false as const, step: 'download' as const }))
       if (!outcome.ok) {
         toast.error(outcome.step === 'kind' ? FILE_KIND_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT)
         return false

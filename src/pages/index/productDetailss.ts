@@ -2,6 +2,7 @@
 // purchasing account, SKU and quantity that builds one cart group for buying now.
 import { computed, reactive } from 'vue'
 import { addCar, getshopdetail } from '@/api/general'
+import { startLoading } from '@/core/loading'
 import { throttle } from '@/core/checks'
 import { flagOn } from '@/core/flags'
 import { quantityText } from '@/core/money'
@@ -204,9 +205,10 @@ export function useProductDetailScreen() {
       superiorName: info && typeof info === 'object' ? info.superiorDealertitle ?? '' : '',
     })
     state.handingOver = true
-    $utils.showLoading('请稍后...')
+    // not a request: the screen's pause before the confirmation opens, under its overlay
+    const overlay = startLoading('请稍后...')
     setTimeout(() => {
-      $utils.hideLoading()
+      overlay.end()
       state.handingOver = false
       void $utils.navigateTo(CONFIRM_ORDER_PATH, { param: JSON.stringify([group]), ifquickPay: 1 })
     }, HAND_OVER_DELAY_MS)

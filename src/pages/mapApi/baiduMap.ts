@@ -2,6 +2,7 @@
 // page shown in the web view.
 import { reactive } from 'vue'
 import { $config } from '@/config'
+import { withLoading } from '@/core/loading'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { getorderTransport } from '@/pages/order/api/order'
@@ -29,10 +30,9 @@ export function useBaiduMapScreen() {
   })
 
   async function onLoad(): Promise<void> {
-    $utils.showLoading('请稍后...')
     try {
       const dealerOrderId = $storage.get<Id>(STORAGE_KEYS.dealerOrderId) as Id
-      const res = await getorderTransport({ dealerOrderId })
+      const res = await withLoading('请稍后...', () => getorderTransport({ dealerOrderId }))
       const track = parseTrack(res.data)
       if (!track) return
       state.points = routePoints(track)
@@ -40,8 +40,6 @@ export function useBaiduMapScreen() {
       state.url = routeMapUrl(state.pointsText)
     } catch (e) {
       $utils.toast(failureText(e))
-    } finally {
-      $utils.hideLoading()
     }
   }
 

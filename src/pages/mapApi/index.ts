@@ -1,6 +1,7 @@
 // Native-map track screen: the recorded positions as markers joined by one line, and the
 // straight-line distance from the first to the last.
 import { reactive } from 'vue'
+import { withLoading } from '@/core/loading'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { BRAND_COLOR } from '@/config/theme'
@@ -67,16 +68,13 @@ export function useTrackMapScreen() {
   }
 
   async function onLoad(): Promise<void> {
-    $utils.showLoading('请稍后...')
     try {
       const dealerOrderId = $storage.get<Id>(STORAGE_KEYS.dealerOrderId) as Id
-      const res = await getorderTransport({ dealerOrderId })
+      const res = await withLoading('请稍后...', () => getorderTransport({ dealerOrderId }))
       const track = parseTrack(res.data)
       if (track) draw(recordedPoints(track))
     } catch (e) {
       $utils.toast(failureText(e))
-    } finally {
-      $utils.hideLoading()
     }
   }
 

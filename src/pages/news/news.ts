@@ -2,6 +2,7 @@
 // body is a rich-text editor with its toolbar; the cover and pictures go to the upload endpoint.
 import { reactive } from 'vue'
 import { addNews, updateNews } from '@/api/general'
+import { startLoading, withLoading, type Wait } from '@/core/loading'
 import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
@@ -57,6 +58,7 @@ export function useBoardEditorScreen() {
   let bodyFocused = false
   let keyboardHeight = 0
   let stopKeyboard: (() => void) | undefined
+  let bodyWait: Wait | undefined
   const leave = createDelayedBack()
   const submitting = createInFlight({ heldWhile: () => leave.leaving.value })
   const uploading = createInFlight()
@@ -69,7 +71,8 @@ export function useBoardEditorScreen() {
       state.typeId = post.typeId
       state.image = post.image ?? ''
       pendingBody = sanitizeRichText(post.context)
-      $utils.showLoading('请稍后...')
+      // not a request: the post's body is on its way into the editor
+      bodyWait = startLoading('请稍后...')
     }
     stopKeyboard = platform.device.onKeyboardHeightChange((height) => {
       keyboardHeight = height
@@ -86,6 +89,7 @@ export function useBoardEditorScreen() {
   }
 
   function onUnload(): void {
+    bodyWait?.end()
     stopKeyboard?.()
     leave.onUnload()
   }
@@ -103,7 +107,7 @@ export function useBoardEditorScreen() {
     try {
       await editor?.setHtml(body)
     } finally {
-      $utils.hideLoading()
+      bodyWait?.end()
     }
   }
 
@@ -129,16 +133,13 @@ export function useBoardEditorScreen() {
       return undefined
     }
     if (picked.length === 0) return undefined
-    $utils.showLoading('请稍后...')
     try {
-      const { reply } = await uploadFile(picked[0].path)
+      const { reply } = await withLoading('请稍后...', () => uploadFile(picked[0].path))
       if (reply.success === false || typeof reply.data !== 'string' || reply.data === '') throw new Error('not stored')
       return reply.data
     } catch {
       toast.error(UPLOAD_FAILED)
       return undefined
-    } finally {
-      $utils.hideLoading()
     }
   }
 
@@ -202,20 +203,20 @@ export function useBoardEditorScreen() {
     return submitting
       .run(async () => {
         // without the editor the body cannot be read, and an edited post would lose it
-        if (!editor) return toast.info('请稍后...')
+        const body = editor
+        if (!body) return toast.info('请稍后...')
         const post = editing
         const outcome = watchOutcome()
         let r
-        $utils.showLoading('请稍后...')
         try {
-          // the body as the editor's read gives it, sent as soon as the read completes
-          const context = await editor.getHtml()
-          const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
-          r = await callApi(() => outcome.run(post ? updateNews({ id: post.id, ...fields }) : addNews(fields)))
+          r = await withLoading('请稍后...', async () => {
+            // the body as the editor's read gives it, sent as soon as the read completes
+            const context = await body.getHtml()
+            const fields = { context, sysUserId: loginRecord()?.id ?? '', image: state.image, title: state.title, typeId: state.typeId }
+            return callApi(() => outcome.run(post ? updateNews({ id: post.id, ...fields }) : addNews(fields)))
+          })
         } catch {
           return
-        } finally {
-          $utils.hideLoading()
         }
         if (!r) {
           // no answer: the post may stand, and the board's "我的" shows whether it does

@@ -2,6 +2,7 @@
 // paging; own posts are edited and deleted from here.
 import { computed, reactive } from 'vue'
 import { deleteNews, news } from '@/api/general'
+import { withLoading } from '@/core/loading'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
 import { createPagedList, type PageResult } from '@/core/pagedList'
@@ -71,12 +72,7 @@ export function useBoardScreen() {
 
   async function settle(load: Promise<void>): Promise<void> {
     const before = list.state.items.length
-    $utils.showLoading('请稍后...')
-    try {
-      await load
-    } finally {
-      $utils.hideLoading()
-    }
+    await withLoading('请稍后...', () => load)
     if (list.state.status !== 'error' && before > 0 && list.state.items.length === before) toast.info('没有更多了')
   }
 

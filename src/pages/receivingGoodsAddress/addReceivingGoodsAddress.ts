@@ -2,6 +2,7 @@
 // purchasing account, or by a place picked on the map and turned into texts by reverse geocoding.
 import { computed, reactive } from 'vue'
 import { addAddress } from '@/api/address'
+import { startLoading } from '@/core/loading'
 import { isPhoneNumber } from '@/core/checks'
 import { createDelayedBack } from '@/core/delayedBack'
 import { $utils } from '@/core/utils'
@@ -129,10 +130,11 @@ export function useNewAddressScreen() {
 
   async function locate(): Promise<void> {
     const run = ++locateRun
-    $utils.showLoading('正在定位...')
+    // not a request: the wait for the place chooser, which ends at its answer or its time-out
+    const overlay = startLoading('正在定位...')
     // the chooser stays open after the time-out: a place chosen later still counts
     const timer = setTimeout(() => {
-      $utils.hideLoading()
+      overlay.end()
       errorToast('定位超时，请重试')
     }, LOCATE_TIMEOUT_MS)
     let place: PickedPlace
@@ -140,11 +142,11 @@ export function useNewAddressScreen() {
       place = await platform.location.chooseLocation()
     } catch {
       clearTimeout(timer)
-      $utils.hideLoading()
+      overlay.end()
       return errorToast('定位失败，请手动输入地址')
     }
     clearTimeout(timer)
-    $utils.hideLoading()
+    overlay.end()
     if (run !== locateRun) return
     form.place = { latitude: place.latitude, longitude: place.longitude, name: place.name, address: place.address }
     let located

@@ -1,7 +1,7 @@
 // The region picker and the sub-area select that follows it, shared by the address forms.
 import { reactive } from 'vue'
 import { getAddressInfo, type SubArea } from '@/api/address'
-import { $utils } from '@/core/utils'
+import { withLoading } from '@/core/loading'
 import { DEFAULT_REGION, chosenRegion, nextColumn, regionColumns, type ChosenRegion, type RegionOption } from './regions'
 
 export interface ColumnChange {
@@ -39,17 +39,15 @@ export function useAreaChoice(events: AreaChoiceEvents) {
     events.region(region)
     const mine = ++lookup
     state.subAreaOpen = false
-    $utils.showLoading('请稍后...')
     try {
-      const r = await getAddressInfo({ areaCode: region.code })
+      // each lookup ends its own wait: the overlay stands while a later one is under way
+      const r = await withLoading('请稍后...', () => getAddressInfo({ areaCode: region.code }))
       const entries = Array.isArray(r.data) ? r.data : []
       if (mine !== lookup || entries.length === 0) return
       state.subAreas = entries
       state.subAreaOpen = true
     } catch {
       // reported by the request function; the district stays chosen
-    } finally {
-      if (mine === lookup) $utils.hideLoading()
     }
   }
 

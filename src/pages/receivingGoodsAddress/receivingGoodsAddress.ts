@@ -2,6 +2,7 @@
 // confirmation's address picker, limited to the areas of the order's purchasing account.
 import { computed, reactive } from 'vue'
 import { deleteAddress, editAddress, getAddressList } from '@/api/address'
+import { startLoading } from '@/core/loading'
 import { insideAreas, outsideAreas } from '@/core/flags'
 import { $storage } from '@/core/storage'
 import { loginRecord } from '@/core/loginRecord'
@@ -110,11 +111,12 @@ export function useAddressListScreen() {
   }
 
   /** back to the screen below after `ms`; taps wait meanwhile */
-  function leaveAfter(ms: number, withLoading: boolean): void {
+  function leaveAfter(ms: number, withOverlay: boolean): void {
     state.leaving = true
-    if (withLoading) $utils.showLoading('请稍后...')
+    // not a request: the screen's pause before it goes back, under its overlay
+    const overlay = withOverlay ? startLoading('请稍后...') : undefined
     setTimeout(() => {
-      if (withLoading) $utils.hideLoading()
+      overlay?.end()
       void $utils.navigateBack().finally(() => { state.leaving = false })
     }, ms)
   }

@@ -2,6 +2,7 @@
 // that uploads the picture and hands its address back to the financing form under
 // "cameraData". Builds without a live preview take the picture with the system camera.
 import { reactive } from 'vue'
+import { withLoading } from '@/core/loading'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 import { uploadFile } from '@/core/request'
@@ -229,16 +230,13 @@ export function useCameraScreen(owner: unknown = null) {
         toast.info('未检测到照片')
         return
       }
-      platform.ui.showLoading('请稍后...')
       let reply
       try {
-        reply = (await uploadFile(state.imgurl)).reply
+        reply = (await withLoading('请稍后...', () => uploadFile(state.imgurl))).reply
       } catch {
         // no answer: the picture stays for another try
-        platform.ui.hideLoading()
         return
       }
-      platform.ui.hideLoading()
       if (reply.errorCode === 200 && typeof reply.data === 'string' && reply.data) {
         platform.ui.showToast({ title: '上传成功', icon: 'success', duration: RESULT_TOAST_MS })
         const asked = $storage.get<CameraData>(STORAGE_KEYS.cameraData, { ...IDLE_CAMERA_DATA })
