@@ -166,9 +166,13 @@ export function createFakeWx(options: FakeWxOptions) {
     }
     record.privacy.asked++
     let settled = false
+    let shown = false
     privacyListener((answer) => {
+      if (answer.event === 'exposureAuthorization') shown = true
       if (settled || answer.event === 'exposureAuthorization') return
       settled = true
+      // a refusal nobody was asked for: the page has no popup, and the user could never agree there
+      if (!shown) options.onFault(`${name}: refused without a privacy popup on the page`)
       if (answer.event === 'agree') {
         if (!answer.buttonId || answer.buttonId !== agreeTapped) options.onFault(`${name}: agreed for "${answer.buttonId}", not by a tap on that agree button`)
         agreeTapped = undefined
