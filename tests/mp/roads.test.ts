@@ -151,7 +151,8 @@ describe('ordering', () => {
     await mp.tap(await mp.until(() => mp.byClass('panel__confirm')[0], 'the choice panel'))
     await mp.waitForRoute('pages/cart/confirmOrder')
     expect(mp.routes()).toEqual(['pages/index/index', 'pages/index/productDetailss', 'pages/cart/confirmOrder'])
-    expect(mp.text()).toContain(SKU_NAME)
+    // the groups follow the show by their request, slower on a busy machine
+    await mp.until(() => mp.text().includes(SKU_NAME) || undefined, 'the line to buy')
     // the default address follows the show by a moment, as on a phone
     await mp.until(() => mp.text().includes('收货地址：贵州省贵阳市南明区 花果园大街18号工地'), 'the default address')
     expect(mp.text()).toContain('贵A12345')
