@@ -72,5 +72,10 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown }
  * screen tells the outcome over nothing.
  */
 export function underLoading<T>(text: string, work: () => Promise<T>): Promise<Outcome<T>> {
-  return withLoading(text, () => work().then((value): Outcome<T> => ({ ok: true, value }), (error: unknown): Outcome<T> => ({ ok: false, error })))
+  return withLoading(text, () =>
+    work().then(
+      (value): Outcome<T> => ({ ok: true, value }),
+      (error: unknown): Outcome<T> => ({ ok: false, error }),
+    ),
+  )
 }
