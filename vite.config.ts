@@ -13,6 +13,7 @@ import { ownPictureViewer } from './build-steps/ownPictureViewer'
 import { templateTransforms } from './build-steps/plainElements'
 import { routeMapSettings } from './build-steps/routeMapSettings'
 import { settingsOnly } from './build-steps/settingsOnly'
+import { subPackageChunks } from './build-steps/subPackageChunks'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -36,13 +37,10 @@ export default defineConfig(({ mode }) => {
       firstScreenPreload(),
       firstScreenChunks(),
       compileHints(),
-      settingsOnly(env, CLIENT_SETTINGS),
+      subPackageChunks(),
+      // builds without an app runtime report the version the app description declares
+      settingsOnly({ ...env, VITE_APP_VERSION_NAME: appDescription.versionName, VITE_APP_VERSION_CODE: appDescription.versionCode }, CLIENT_SETTINGS),
     ],
-    // builds without an app runtime report the version the app description declares
-    define: {
-      'import.meta.env.VITE_APP_VERSION_NAME': JSON.stringify(appDescription.versionName),
-      'import.meta.env.VITE_APP_VERSION_CODE': JSON.stringify(appDescription.versionCode),
-    },
     // one copy of the date library: the kit ships its own copy of the same code
     resolve: {
       alias: [

@@ -296,7 +296,7 @@ export function iconsNamed(sources: Iterable<string>, icons: ReadonlyMap<string,
 
 /** `css` without the rules of the icons that are not in `used` (the font has no glyph for them) */
 export function pruneIconRules(css: string, icons: ReadonlyMap<string, number>, used: ReadonlySet<string>): string {
-  return css.replace(/\.wd-icon-([a-z0-9-]+)(\[data-v-[0-9a-f]+\])?:before\s*\{\s*content:\s*"[^"]*";?\s*\}\s*/g, (rule, name: string) => (icons.has(name) && !used.has(name) ? '' : rule))
+  return css.replace(/\.wd-icon-([a-z0-9-]+)(\[data-v-[0-9a-f]+\]|\.data-v-[0-9a-f]+)?:before\s*\{\s*content:\s*"[^"]*";?\s*\}\s*/g, (rule, name: string) => (icons.has(name) && !used.has(name) ? '' : rule))
 }
 
 const KIT_ICONS = 'node_modules/wot-design-uni/components/wd-icon/'
@@ -372,6 +372,12 @@ const SPACE = 0x20
 const FONT_SOURCE = /url\((?!['"]?https?:)[^)]*\)\s*format\((['"])truetype\1\)/
 const KIT_ICON_STYLE = /\/wot-design-uni\/components\/wd-icon\/wd-icon\.vue\?vue&type=style/
 
+/** the kit's icon font with the glyphs of the icons the sources name, and no others */
+export function kitIconFontInUse(): Buffer {
+  const icons = iconCharacters(readFileSync(`${KIT_ICONS}index.scss`, 'utf8'))
+  return subsetFont(readFileSync(`${KIT_ICONS}wd-icons.ttf`), [...iconsInSources(icons)].map((name) => icons.get(name) as number))
+}
+
 /**
  * Build step of the browser build: the kit's icon font file becomes WOFF2 files of the icons that
  * the app's and the kit's sources name: one of those each first screen can show (and no screen
@@ -379,6 +385,8 @@ const KIT_ICON_STYLE = /\/wot-design-uni\/components\/wd-icon\/wd-icon\.vue\?vue
  * characters' ranges, and the browser fetches a face only for a screen that shows one of its icons. The kit's icon styles keep
  * only the icons in the font, and the kit's licence goes beside it. All is done before file
  * names are hashed, so a changed set of icons gives the fonts and the style sheet new names.
+ * The mini-program keeps the styles of those icons only; its font, in its style sheet, is cut by
+ * kitIconFontInUse.
  */
 export function iconFontSubset(firstScreens: ReadonlyArray<readonly string[]> = []): Plugin {
   let assetsDir = 'assets'
@@ -388,7 +396,7 @@ export function iconFontSubset(firstScreens: ReadonlyArray<readonly string[]> = 
   let faces: Array<{ file: string; range: string }> = []
   return {
     name: 'icon-font-subset',
-    apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'h5',
+    apply: (_config, env) => env.command === 'build' && (process.env.UNI_PLATFORM === 'h5' || process.env.UNI_PLATFORM === 'mp-weixin'),
     configResolved(config) {
       assetsDir = config.build.assetsDir
       base = config.base
@@ -396,6 +404,8 @@ export function iconFontSubset(firstScreens: ReadonlyArray<readonly string[]> = 
     buildStart() {
       icons = iconCharacters(readFileSync(`${KIT_ICONS}index.scss`, 'utf8'))
       used = iconsInSources(icons)
+      // the mini-program carries its font in the style sheet (kitIconFontInUse)
+      if (process.env.UNI_PLATFORM !== 'h5') return
       const font = readFileSync(`${KIT_ICONS}wd-icons.ttf`)
       faces = iconSets(used, firstScreens.map((roots) => firstScreenIcons(icons, roots))).map((set, i) => {
         const characters = set.map((name) => icons.get(name) as number)
@@ -408,9 +418,16 @@ export function iconFontSubset(firstScreens: ReadonlyArray<readonly string[]> = 
       })
       this.emitFile({ type: 'asset', fileName: `${assetsDir}/wd-icons.LICENSE.txt`, source: readFileSync('node_modules/wot-design-uni/LICENSE') })
     },
-    generateBundle(_options, bundle) {
-      // the kit's font file, which nothing names any more
-      for (const file of Object.values(bundle)) if (file.type === 'asset' && /wd-icons[^/]*\.ttf$/.test(file.fileName)) delete bundle[file.fileName]
+    generateBundle: {
+      // after the mini-program's style sheets are written
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          // the kit's font file, which nothing names any more
+          if (file.type === 'asset' && /wd-icons[^/]*\.ttf$/.test(file.fileName)) delete bundle[file.fileName]
+          else if (file.type === 'asset' && file.fileName.endsWith('.wxss') && typeof file.source === 'string') file.source = pruneIconRules(file.source, icons, used)
+        }
+      },
     },
     transform(code, id) {
       if (!KIT_ICON_STYLE.test(id) || !FONT_SOURCE.test(code) || !faces.length) return

@@ -244,6 +244,9 @@ export function buildManifest(settings: AppSettings): ManifestJson {
       requiredPrivateInfos: ['chooseLocation'],
       // the track map shows where the phone is
       permission: { 'scope.userLocation': { desc: MP_LOCATION_PURPOSE } },
+      // a page's components are loaded when it is drawn, and code only one subpackage uses goes with it
+      lazyCodeLoading: 'requiredComponents',
+      optimization: { subPackages: true },
     },
     h5: {
       title: d.name,

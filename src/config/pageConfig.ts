@@ -23,6 +23,11 @@ export interface ScreenEntry {
   notUnderStatusBar?: true
   /** the app build's page does not bounce when pulled past its ends */
   noBounce?: true
+  /**
+   * what the mini-program draws in place of a component of another subpackage until that
+   * subpackage has loaded, by the component's tag
+   */
+  placeholders?: Readonly<Record<string, string>>
 }
 
 export interface TabEntry {
@@ -61,6 +66,12 @@ export interface PageConfig {
     mapKey: string
   }
   pages: readonly ScreenEntry[]
+  /**
+   * Folders of screens off the tab pages' first roads: the mini-program loads each as a
+   * package of its own when one of its screens first opens (the other builds ignore them).
+   * Code that only one of them uses goes with it; a file of one is not used outside it.
+   */
+  packages: readonly string[]
 }
 
 const NETWORK_TIMEOUT_MS = 60000
@@ -103,6 +114,37 @@ export const pageConfig: PageConfig = {
     // read outside vite too, where there is no import.meta.env
     mapKey: import.meta.env?.VITE_BAIDU_MAP_AK ?? '',
   },
+  packages: [
+    'pages/customerManagement',
+    'pages/accountManagement',
+    'pages/bankCard',
+    'pages/dataStatistics',
+    'pages/chart-test',
+    'pages/order_history',
+    'pages/carManagement',
+    'pages/receivingGoodsAddress',
+    'pages/authenticationDriver',
+    'pages/news',
+    'pages/newsList',
+    'pages/newsinfo',
+    'pages/personalData',
+    'pages/Feedback',
+    'pages/signature',
+    'pages/mapApi',
+    'pages/version-info-list',
+    'pages/release-notes',
+    'pages/mine/excel_history',
+    'pages/mine/share',
+    'pages/mine/signing',
+    'pages/mine/signlist',
+    'pages/mine/signdetail',
+    'pages/mine/reconciliation',
+    'pages/mine/bill',
+    'pages/mine/billdetail',
+    'pages/index/bankinglist',
+    'pages/index/test',
+    'pages/index/upimgs',
+  ],
   pages: [
     { path: 'pages/index/start/start', title: '', quit: true, customBar: true },
     { path: 'pages/index/index', quit: true, tab: 1, customBar: true, pullDown: true },
@@ -179,7 +221,7 @@ export const pageConfig: PageConfig = {
     { path: 'pages/newsList/know/know', title: '发布须知' },
     { path: 'pages/mapApi/index', title: '行驶轨迹' },
     { path: 'pages/mapApi/baiduMap', title: '运输轨迹' },
-    { path: 'pages/chart-test/chart-test', title: '图表测试' },
+    { path: 'pages/chart-test/chart-test', title: '图表测试', placeholders: { 'qiun-chart': 'view' } },
     { path: 'pages/bankCard/accountRecharge', title: '账户充值' },
   ],
 }

@@ -99,8 +99,11 @@ export interface OpenPage {
   root: Element
 }
 
+/** app.json, with the pages of its subpackages listed among its pages by their full routes */
 export function readAppJson(dir = BUILD_DIR): AppJson {
-  return JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as AppJson
+  const app = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as AppJson & { subPackages?: Array<{ root: string; pages: string[] }> }
+  const packaged = (app.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => `${pkg.root.replace(/\/$/, '')}/${page}`))
+  return { ...app, pages: [...app.pages, ...packaged] }
 }
 
 /** every component a page uses, with the file it should load from, depth first */

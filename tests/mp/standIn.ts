@@ -1,13 +1,15 @@
 // The stand-in servers on a free port, for the mini-program's requests.
 import { startStandIn } from '../../dev-server/server'
 import type { FakeWx } from './wx'
-import { BUILD_DIR } from './miniProgram'
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>
 
-/** it serves the build's own pages (the route map) as the server host would, not the H5 build */
+/**
+ * it serves the app's own static pages (the route map, which the mini-program's package leaves
+ * out) as the server host would, not the H5 build
+ */
 export function startForMiniProgram(): Promise<StandIn> {
-  return startStandIn({ port: 0, host: '127.0.0.1', staticDir: BUILD_DIR, testMode: true, quiet: true })
+  return startStandIn({ port: 0, host: '127.0.0.1', staticDir: 'src', testMode: true, quiet: true })
 }
 
 /** a signed-in device for the stand-in's dealer user `userId`, with whatever else it keeps */

@@ -1,7 +1,7 @@
 // A screen that shows the three chart types with fixed samples, to try the chart component out.
 import { reactive } from 'vue'
 import { debugLog } from '@/core/debugLog'
-import type { PieRecord } from '@/components/chart/chartAdapter'
+import type { PieRecord } from '@/pages/dataStatistics/components/chart/chartAdapter'
 import type { ChartRecord } from '@/types/chart'
 
 export const LOADED_AFTER_MS = 2000

@@ -126,6 +126,9 @@ describe('icon font subset', () => {
   it('drops the style rules of the icons left out of the font, and nothing else', () => {
     const css = '.wd-icon[data-v-1a]:before{display:inline-block}.wd-icon-add[data-v-1a]:before{content:"\\e001"}.wd-icon-search[data-v-1a]:before{content:"\\e002"}.wd-icon-mine:before{content:"x"}'
     expect(pruneIconRules(css, icons, new Set(['search']))).toBe('.wd-icon[data-v-1a]:before{display:inline-block}.wd-icon-search[data-v-1a]:before{content:"\\e002"}.wd-icon-mine:before{content:"x"}')
+    // the mini-program's style sheets scope by class
+    const wxss = '.wd-icon-add.data-v-bef8:before{content:"\\e001"}.wd-icon-search.data-v-bef8:before{content:"\\e002"}'
+    expect(pruneIconRules(wxss, icons, new Set(['search']))).toBe('.wd-icon-search.data-v-bef8:before{content:"\\e002"}')
   })
 
   it('keeps the kept icons\' outlines, drops the others, and writes a WOFF2 that holds the same tables', () => {

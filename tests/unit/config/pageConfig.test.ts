@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { pageConfig, type ScreenEntry } from '@/config/pageConfig'
-import { buildPagesJson, formatPagesJson } from '@/config/pagesJson'
+import { allRoutes, buildPagesJson, formatPagesJson, packageOf } from '@/config/pagesJson'
 
 interface TitleButton {
   text: string
@@ -18,6 +18,7 @@ interface PageStyle {
 
 interface PagesJson {
   pages: { path: string; style: PageStyle }[]
+  subPackages: { root: string; pages: { path: string; style: PageStyle }[] }[]
   globalStyle: Record<string, string>
   tabBar: {
     color: string
@@ -32,6 +33,8 @@ interface PagesJson {
 
 const SRC = resolve(__dirname, '../../../src')
 const pagesJson = JSON.parse(readFileSync(resolve(SRC, 'pages.json'), 'utf8')) as PagesJson
+const routes = allRoutes(pagesJson as unknown as Parameters<typeof allRoutes>[0])
+const routeOf = (path: string) => routes.find((route) => route.path === path)
 const ROUTE_COUNT = 77
 
 function pageFile(entry: ScreenEntry): string {
@@ -59,12 +62,16 @@ describe('screen table', () => {
     const table = buildPagesJson(pageConfig)
     const text = formatPagesJson(table)
     expect(JSON.parse(text)).toEqual(table)
-    expect(text.split('\n').filter((line) => line.startsWith('    {"path": '))).toHaveLength(ROUTE_COUNT)
+    expect(text.split('\n').filter((line) => line.trimStart().startsWith('{"path": '))).toHaveLength(ROUTE_COUNT)
   })
 
-  it(`lists the same ${ROUTE_COUNT} routes in the same order, the entry screen first`, () => {
+  it(`lists the same ${ROUTE_COUNT} routes in the same order in each package, the entry screen first`, () => {
     expect(pageConfig.pages).toHaveLength(ROUTE_COUNT)
-    expect(pagesJson.pages.map((p) => p.path)).toEqual(pageConfig.pages.map((p) => p.path))
+    const inPackage = (pkg: string | undefined) => pageConfig.pages.map((p) => p.path).filter((path) => packageOf(path, pageConfig.packages) === pkg)
+    expect(pagesJson.pages.map((p) => p.path)).toEqual(inPackage(undefined))
+    expect(pagesJson.subPackages.map((p) => p.root)).toEqual(pageConfig.packages)
+    for (const pkg of pagesJson.subPackages) expect(pkg.pages.map((p) => `${pkg.root}/${p.path}`)).toEqual(inPackage(pkg.root))
+    expect(routes.map((p) => p.path).sort()).toEqual(pageConfig.pages.map((p) => p.path).sort())
     expect(pagesJson.pages[0].path).toBe(pageConfig.entryPagePath)
     expect(pageConfig.entryPagePath).toBe('pages/index/start/start')
   })
@@ -72,7 +79,7 @@ describe('screen table', () => {
   it.each(pageConfig.pages.map((entry, index) => [index + 1, entry.path, entry] as const))(
     'route %i %s: same title, bar, pull-down, buttons and status-bar mark; its page file exists',
     (index, _path, entry) => {
-      const actual = optionsOf(pagesJson.pages[index - 1].style)
+      const actual = optionsOf((routeOf(entry.path) ?? { style: {} }).style)
       expect(actual).toEqual({
         hasTitle: entry.title !== undefined,
         title: entry.title,
@@ -84,6 +91,15 @@ describe('screen table', () => {
       expect(existsSync(pageFile(entry)), pageFile(entry)).toBe(true)
     },
   )
+
+  it('keeps the entry and tab screens in the main package; each subpackage is a folder of routes, none inside another', () => {
+    const packaged = pageConfig.pages.filter((p) => packageOf(p.path, pageConfig.packages) !== undefined)
+    expect(packaged.filter((p) => p.tab || p.path === pageConfig.entryPagePath)).toEqual([])
+    for (const root of pageConfig.packages) {
+      expect(packaged.some((p) => p.path.startsWith(`${root}/`)), root).toBe(true)
+      expect(pageConfig.packages.filter((other) => other !== root && root.startsWith(`${other}/`)), root).toEqual([])
+    }
+  })
 
   it('marks as quit exactly the entry screen and the tab screens, as the framework does', () => {
     const quit = pageConfig.pages.filter((p) => p.quit).map((p) => p.path)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toChartOptions } from '@/components/chart/chartAdapter'
+import { toChartOptions } from '@/pages/dataStatistics/components/chart/chartAdapter'
 
 const size = { width: 360, height: 250 }
 
