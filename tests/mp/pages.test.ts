@@ -118,10 +118,17 @@ describe('every built page renders in the mini-program', () => {
 describe('the build\'s app.json', () => {
   // WeChat reads at most this many characters of a permission's purpose
   const PURPOSE_MAX = 30
-  it('holds private calls for the privacy guideline on every base library, and declares the place chooser and the purpose of the location', () => {
+  // the location calls WeChat wants declared before a build that makes them is accepted
+  const DECLARED_CALLS = /\b(getLocation|getFuzzyLocation|onLocationChange|startLocationUpdate|startLocationUpdateBackground|chooseAddress|choosePoi|chooseLocation)\b/g
+  const scripts = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? scripts(join(dir, entry.name)) : entry.name.endsWith('.js') ? [join(dir, entry.name)] : [])
+
+  it('holds private calls for the privacy guideline on every base library, and declares the location calls it makes and the purpose of the location', () => {
     const app = readAppJson() as unknown as { __usePrivacyCheck__?: boolean; requiredPrivateInfos?: string[]; permission?: Record<string, { desc?: string }> }
     expect(app.__usePrivacyCheck__).toBe(true)
-    expect(app.requiredPrivateInfos).toEqual(['chooseLocation'])
+    const made = new Set(scripts(BUILD_DIR).flatMap((path) => Array.from(readFileSync(path, 'utf8').matchAll(DECLARED_CALLS), (m) => m[1])))
+    expect([...(app.requiredPrivateInfos ?? [])].sort()).toEqual([...made].sort())
+    expect(made.has('chooseLocation')).toBe(true)
     const purpose = app.permission?.['scope.userLocation']?.desc ?? ''
     expect(Array.from(purpose).length).toBeGreaterThan(0)
     expect(Array.from(purpose).length).toBeLessThanOrEqual(PURPOSE_MAX)
