@@ -27,6 +27,7 @@ export const ORDERS_TAB = 'order/order'
 export const RECHARGE_SCREEN = 'bankCard/accountRecharge'
 export const PAY_PAGE_PATH = 'pages/paypage/paypage'
 export const PLACING_UNKNOWN = '网络异常，请到订单列表确认是否已下单'
+export const PAYMENT_UNKNOWN = '网络异常，请到订单列表确认是否已支付'
 
 export interface PlacingParts {
   totals: ConfirmTotals
@@ -180,8 +181,14 @@ export function createConfirmPlacing(ctx: ConfirmContext, { totals, contracts, d
       })
       ctx.endWait()
       platform.ui.showToast({ title: '购买成功', icon: 'success' })
-    } catch {
+    } catch (e) {
       ctx.endWait()
+      // no answer: the order may be paid all the same, and the orders tab shows whether it is
+      if (outcomeUnknown(e)) {
+        await tellOutcomeUnknown(PAYMENT_UNKNOWN, '查看订单')
+        if (!ctx.left()) void $utils.switchTab(ORDERS_TAB)
+        return
+      }
       $utils.toast('支付失败，请重试！')
     }
     // an unpaid order is paid from the orders tab

@@ -531,6 +531,18 @@ describe('placing', () => {
     expect(fake().stack).toEqual(['pages/order/order'])
   })
 
+  it('a payment without an answer says to look in the orders list rather than that it failed, and leads there', async () => {
+    serve({ paid: reply.transport('request:fail timeout') })
+    const screen = await ready()
+    await tapPay(screen)
+    expect(fake().toasts.map((t) => t.title)).toEqual([])
+    expect(fake().modals).toMatchObject([{ content: '网络异常，请到订单列表确认是否已支付', showCancel: false, confirmText: '查看订单' }])
+    expect(fake().loading).toBeNull()
+    await pass(500)
+    expect(fake().stack).toEqual(['pages/order/order'])
+    expect(fake().sent('orderPay')).toHaveLength(1)
+  })
+
   it('a refused order: the indicator goes, the screen stays for another attempt', async () => {
     serve({ placed: reply.fail('库存不足') })
     const screen = await ready()
