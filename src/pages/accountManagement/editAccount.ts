@@ -10,12 +10,14 @@ import { uploadFile } from '@/core/request'
 import { session } from '@/core/session'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import { avatarSrc } from '@/components/customerCards'
 import type { Id } from '@/types/common'
 import type { DealerUser } from '@/types/dealer'
 
+export const ACCOUNT_UNKNOWN = '网络异常，请到账号列表确认是否已保存'
 export const PHONE_LENGTH = 11
 export const BACK_DELAY_MS = 1000
 export const ACCOUNT_TYPES = [
@@ -183,13 +185,19 @@ export function useEditAccountScreen() {
       if (problem) return $utils.toast(problem)
     }
     await saving.run(async () => {
+      const outcome = watchOutcome()
       try {
         if (!editing.value || state.showCode) await getyzmisok({ code: state.code, phone: state.form.phoneNumber })
         state.spinner = true
-        if (editing.value) await editAccount(editFields())
-        else await addAccount(addFields())
+        await outcome.run(editing.value ? editAccount(editFields()) : addAccount(addFields()))
       } catch {
-        // the request function has said why; the form stays for another try
+        // a refusal was shown by the request function and the form stays for another try; with
+        // no answer the account may stand, and the list of accounts shows whether it does
+        if (outcome.unknown) {
+          state.spinner = false
+          await tellOutcomeUnknown(ACCOUNT_UNKNOWN)
+          back.start(0)
+        }
         return
       } finally {
         state.spinner = false

@@ -7,12 +7,14 @@ import { createCodeSender } from '@/components/verify/countdown'
 import { debugLog } from '@/core/debugLog'
 import { createInFlight } from '@/core/inFlight'
 import { loginRecord } from '@/core/loginRecord'
+import { outcomeUnknown, tellOutcomeUnknown } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import type { Id } from '@/types/common'
 
 /** the banks the select offers; only the postal bank is supported for now */
 export const bankNameData = [{ label: '中国邮政储蓄银行' }]
 
+export const CARD_UNKNOWN = '网络异常，请到银行卡列表确认是否已添加'
 export const CARD_NUMBER = /^\d{16,19}$/
 
 export interface BankMsg {
@@ -68,7 +70,11 @@ export function useAddBankCardScreen() {
     state.show = false
   }
 
+  // a card added without an answer may stand: this screen adds none after it
+  let unknown = false
+
   async function sumbitFrom(): Promise<void> {
+    if (unknown) return
     const problem = cardProblem(state.bankMsg)
     if (problem) return $utils.toast(problem)
     if (adding.busy.value) return $utils.toast('请勿重复请求')
@@ -81,7 +87,14 @@ export function useAddBankCardScreen() {
       }
       try {
         await addBankCardData(m)
-      } catch {
+      } catch (e) {
+        // no answer: the card may stand, and the list of cards shows whether it does
+        if (outcomeUnknown(e)) {
+          unknown = true
+          await tellOutcomeUnknown(CARD_UNKNOWN)
+          await $utils.navigateBack()
+          return
+        }
         debugLog('log', 'addBankCard', 'refused')
         $utils.toast('添加失败，请稍后再试')
         return

@@ -6,12 +6,14 @@ import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 import { toast } from '@/core/toast'
+import { tellOutcomeUnknown, watchOutcome } from '@/core/transportFailure'
 import { $utils } from '@/core/utils'
 import { DEFAULT_REGION, regionColumnChange, regionColumns } from '@/pages/receivingGoodsAddress/regions'
 import { DEALER_USER_TYPE_NAMES, DealerUserType } from '@/types/dealer'
 import { acting, send } from './requests'
 
 export const NOT_CHOSEN = '请选择'
+export const ADD_UNKNOWN = '网络异常，请到客户列表确认是否已添加'
 export const TYPE_OPTIONS = ([DealerUserType.Enterprise, DealerUserType.Store, DealerUserType.Individual] as const)
   .map((value) => ({ value, label: DEALER_USER_TYPE_NAMES[value] }))
 
@@ -65,12 +67,17 @@ export function useAddCustomerScreen() {
     form.areaId = code
   }
 
+  // a junior dealer added without an answer may stand: this screen adds none after it
+  let unknown = false
+
   async function submit(): Promise<void> {
+    if (unknown) return
     const problem = firstCustomerProblem(form)
     if (problem) return toast.error(problem)
     await saving.run(async () => {
       const who = acting()
-      const r = await send(() => addCustomer({
+      const outcome = watchOutcome()
+      const r = await send(() => outcome.run(addCustomer({
         name: form.name.trim(),
         userType: form.userType as DealerUserType,
         areaId: form.areaId,
@@ -80,8 +87,16 @@ export function useAddCustomerScreen() {
         locked: false,
         preDealerId: who.dealerId,
         preDealerUser: who.userId,
-      }))
-      if (!r) return
+      })))
+      if (!r) {
+        // no answer: the junior dealer may stand, and the list shows whether it does
+        if (outcome.unknown) {
+          unknown = true
+          await tellOutcomeUnknown(ADD_UNKNOWN)
+          await $utils.navigateBack()
+        }
+        return
+      }
       toast.success('添加成功')
       // without the new id there is no junior dealer to allocate to
       if (r.data === null || r.data <= 0) return void $utils.navigateBack()

@@ -3,6 +3,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
 import { useRechargeReview } from '@/components/rechargeReview'
+import { useEditAccountScreen } from '@/pages/accountManagement/editAccount'
+import { useAddBankCardScreen } from '@/pages/bankCard/addBankCard'
+import { useAddCustomerScreen } from '@/pages/customerManagement/addCustomer'
 import { useRechargeApplicationScreen } from '@/pages/bankCard/rechargeApplication'
 import { useRechargeAccountScreen } from '@/pages/customerManagement/rechargeAccount'
 import { useSetPriceScreen } from '@/pages/customerManagement/setPrice'
@@ -24,6 +27,8 @@ interface Road {
   words: string
   /** where the screen leads once the words are read */
   leadsTo: 'back' | 'list asked again'
+  /** the words of a refusal, when the screen adds its own to the server's */
+  refused?: string[]
 }
 
 let reviewsAsked = 0
@@ -89,6 +94,34 @@ const priceScreen = (mode: 'allocation' | 'repricing') => async () => {
   return screen.submit
 }
 
+const customerForm = async () => {
+  const screen = useAddCustomerScreen()
+  Object.assign(screen.form, { name: '城东建材', userName: '周亮', phoneNumber: '13900000088', password: 'pass1234' })
+  screen.chooseType({ value: 1 })
+  screen.confirmRegion({ selectedItems: [{ label: '贵州省', value: '520000' }, { label: '贵阳市', value: '520100' }, { label: '南明区', value: '520102' }] })
+  return screen.submit
+}
+
+const cardForm = async () => {
+  fake().on('GET', B + 'usrDealerUser/validCode', reply.ok(true))
+  const screen = useAddBankCardScreen()
+  screen.onShow()
+  screen.confirm('中国邮政储蓄银行')
+  Object.assign(screen.state.bankMsg, { openName: '张明', cardNumber: '6221881234567890123', idcar: '520102198801011233', phone: '13800000001' })
+  screen.state.value = '123456'
+  return screen.sumbitFrom
+}
+
+const accountForm = async () => {
+  fake().on('GET', B + 'usrDealerUser/validCode', reply.ok(true))
+  const screen = useEditAccountScreen()
+  screen.onLoad({ flag: '1' })
+  screen.onShow()
+  Object.assign(screen.state.form, { name: '仓管', phoneNumber: '13800000009', password: 'abc123' })
+  screen.state.code = '123456'
+  return screen.save
+}
+
 const ROADS: Array<[string, Road]> = [
   ['a financing application', {
     path: B + 'usrDealerAccount/financeApply', method: 'POST', open: financingScreen,
@@ -108,6 +141,16 @@ const ROADS: Array<[string, Road]> = [
   ['a re-pricing', {
     path: B + 'commoditySku/adjustPrice', method: 'POST', open: priceScreen('repricing'),
     words: '网络异常，请到客户详情确认价格是否已调整', leadsTo: 'back',
+  }],
+  ['a new junior dealer', {
+    path: B + 'usrDealer/addJuniorDealer', method: 'POST', open: customerForm, words: '网络异常，请到客户列表确认是否已添加', leadsTo: 'back',
+  }],
+  ['a new bank card', {
+    path: B + 'usrDealerAccount/addBank', method: 'POST', open: cardForm, words: '网络异常，请到银行卡列表确认是否已添加', leadsTo: 'back',
+    refused: ['操作失败', '添加失败，请稍后再试'],
+  }],
+  ['a new user account', {
+    path: B + 'usrDealerUser/addUser', method: 'POST', open: accountForm, words: '网络异常，请到账号列表确认是否已保存', leadsTo: 'back',
   }],
   ['a recharge application', {
     path: B + 'usrDealerAccount/rechargeApply', method: 'POST', open: applicationScreen,
@@ -172,7 +215,7 @@ describe('no answer to a money or decision action', () => {
     await act()
     await vi.advanceTimersByTimeAsync(GUARDS_PASSED_MS)
     expect(fake().modals).toEqual([])
-    expect(fake().toasts.slice(toastsBefore).map((t) => t.title)).toEqual(['操作失败'])
+    expect(fake().toasts.slice(toastsBefore).map((t) => t.title)).toEqual(road.refused ?? ['操作失败'])
     expect(fake().navigations).toEqual([])
     expect(reviewsAsked).toBe(0)
   })
