@@ -20,14 +20,17 @@ export function createDelayedBack(): DelayedBack {
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
-  function start(delayMs: number, go: () => Promise<unknown> = () => platform.navigation.navigateBack()): void {
+  function start(delayMs: number, go?: () => Promise<unknown>): void {
     if (leaving.value || gone) return
+    // the navigation of the moment of the success: the back belongs to the screen that succeeded
+    const navigation = platform.navigation
+    const leave = go ?? (() => navigation.navigateBack())
     leaving.value = true
     timer = setTimeout(() => {
       timer = undefined
       if (gone) return
       // a back the framework refused leaves the screen, and its actions, open
-      void go().catch(() => {
+      void leave().catch(() => {
         leaving.value = false
       })
     }, delayMs)
