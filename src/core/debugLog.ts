@@ -12,6 +12,12 @@ function scrub(value: unknown, seen = new WeakSet<object>()): unknown {
   seen.add(value)
   if (Array.isArray(value)) return value.map((v) => scrub(v, seen))
   const out: Record<string, unknown> = {}
+  // an error's name, message and stack are its own but not enumerable: they would log as {}
+  if (value instanceof Error) {
+    out.name = value.name
+    out.message = scrubText(value.message)
+    if (value.stack) out.stack = scrubText(value.stack)
+  }
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? MASK : scrub(v, seen)
   return out
 }

@@ -39,8 +39,24 @@ async function openTrackFromDetail(app: AppDriver): Promise<void> {
   await app.waitForRoute(TRACK)
 }
 
+/** the route-map page's settings as a build with a map key writes them */
+const KEYED_SETTINGS = `window.ROUTE_MAP_SETTINGS = ${JSON.stringify({ scriptUrl: 'https://api.map.baidu.com/api?v=1.0&type=webgl', ak: 'test-key' })}\n`
+
 test.describe('transport track', () => {
+  test('without a map key the route is drawn at once, and no outside host is asked', async ({ app, page }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(app.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url())
+    })
+    await openTrackFromDetail(app)
+    const map = page.frameLocator('iframe')
+    await expect(map.locator('.route')).toBeVisible()
+    await expect(map.locator('.total')).toHaveText('路线总里程：规划失败', { timeout: 2000 })
+    expect(outside).toEqual([])
+  })
+
   test('without the map service the route is drawn by the page itself, from start to end', async ({ app, page }) => {
+    await page.route('**/static/routeMap/settings.js', (route) => route.fulfill({ contentType: 'application/javascript', body: KEYED_SETTINGS }))
     // the script arrives empty and never calls back: the page gives up after its wait
     await page.route(MAP_SCRIPT, (route) => route.fulfill({ status: 204, body: '' }))
     await openTrackFromDetail(app)
@@ -54,13 +70,17 @@ test.describe('transport track', () => {
     await page.screenshot({ path: 'test-results/track-sketch.png' })
   })
 
-  test('with the map service the planned route\'s length reads in kilometres', async ({ app, page }) => {
+  test("with the map service the planned route's length reads in kilometres", async ({ app, page }) => {
+    await page.route('**/static/routeMap/settings.js', (route) => route.fulfill({ contentType: 'application/javascript', body: KEYED_SETTINGS }))
     await page.route(MAP_SCRIPT, (route) => route.fulfill({ contentType: 'application/javascript', body: PLANNING_SERVICE }))
     await openTrackFromDetail(app)
     const map = page.frameLocator('iframe')
     await expect(map.locator('.total')).toHaveText('路线总里程：12.35 公里')
     await expect(map.locator('.route')).toBeHidden()
-    const waypoints = await page.frames().find((f) => f.url().includes('routeMap'))!.evaluate(() => (window as unknown as { plannedWaypoints: string }).plannedWaypoints)
+    const waypoints = await page
+      .frames()
+      .find((f) => f.url().includes('routeMap'))!
+      .evaluate(() => (window as unknown as { plannedWaypoints: string }).plannedWaypoints)
     const entries = waypoints.split('|')
     expect(entries).toHaveLength(ROUTE_POINTS - 2)
     for (const e of entries) expect(e).toMatch(/^26\.\d+,10[67]\.\d+$/)

@@ -1,5 +1,5 @@
 // Route-map page: plans a driving route through the points of its query with the web map
-// service, or draws the points itself when the service's script cannot be had.
+// service, or draws the points itself when the build has no key for it or its script cannot be had.
 ;(function () {
   'use strict'
 
@@ -112,7 +112,8 @@
   // ---- start ----
 
   function loadService(onReady, onMissing) {
-    if (!settings.scriptUrl) return onMissing()
+    // without a key the service answers nothing useful: draw at once and ask no outside host
+    if (!settings.scriptUrl || !settings.ak) return onMissing()
     var done = false
     function finish(ok) {
       if (done) return

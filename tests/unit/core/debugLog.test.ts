@@ -29,6 +29,14 @@ describe('debugLog', () => {
     expect(line).toContain('***')
   })
 
+  it("keeps an error's message and stack, masked like any text", () => {
+    const e = new Error('request:fail timeout /validCode?code=482913')
+    const line = logged('upload failed', e)
+    expect(line).toContain('"message":"request:fail timeout /validCode?code=***"')
+    expect(line).toMatch(/"stack":"Error: request:fail timeout/)
+    expect(line).not.toContain('482913')
+  })
+
   it('keeps what is not secret', () => {
     expect(logged({ account: '13800000001', id: 3 })).toContain('13800000001')
   })

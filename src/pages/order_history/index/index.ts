@@ -34,7 +34,9 @@ export function userKeyOf(u: { mcbId?: unknown; phoneNumber?: unknown } | undefi
 }
 
 /** the status shown on a card, and the bar's share: only for the three known statuses */
-export const progressOf = (o: Pick<HistoryOrder, 'orderInfoStatus'>): number | undefined => HISTORY_PROGRESS[o.orderInfoStatus]
+export const progressOf = (o: Pick<HistoryOrder, 'orderInfoStatus'>): number | undefined =>
+  // own keys only: "constructor" or "toString" are no status
+  Object.prototype.hasOwnProperty.call(HISTORY_PROGRESS, o.orderInfoStatus) ? HISTORY_PROGRESS[o.orderInfoStatus] : undefined
 
 export function useOrderHistoryScreen() {
   const state = reactive({

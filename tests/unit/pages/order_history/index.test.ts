@@ -87,7 +87,7 @@ describe('history orders', () => {
     expect(s.orders.value).toHaveLength(5)
   })
 
-  it.each([['备货中', 0], ['待收货', 50], ['已完成', 100], ['已取消', undefined]])('status "%s" shows a bar at %s', (status, share) => {
+  it.each([['备货中', 0], ['待收货', 50], ['已完成', 100], ['已取消', undefined], ['constructor', undefined], ['toString', undefined], ['__proto__', undefined]])('status "%s" shows a bar at %s', (status, share) => {
     expect(progressOf({ orderInfoStatus: status })).toBe(share)
   })
 
