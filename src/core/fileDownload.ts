@@ -10,6 +10,7 @@ export const OPEN_DELAY_MS = 2000
 export const OPENING_TEXT = '正在打开'
 export const DOWNLOAD_FAILED_TEXT = '下载失败！'
 export const NO_ADDRESS_TEXT = '暂无下载地址'
+export const OPEN_FAILED_TEXT = '该文件无法打开'
 
 export type FetchOutcome = { ok: true; savedPath: string } | { ok: false; step: 'kind' | 'download' | 'save' }
 
@@ -112,8 +113,13 @@ export function createDocumentDownload() {
       await wait(OPEN_DELAY_MS)
       $utils.hideLoading()
       shown = false
-      await platform.media.openDocument(outcome.savedPath).catch(() => undefined)
-      return true
+      // a file the viewer cannot open is said so, never left at "正在打开"
+      const opened = await platform.media.openDocument(outcome.savedPath).then(
+        () => true,
+        () => false,
+      )
+      if (!opened) $utils.toast(OPEN_FAILED_TEXT)
+      return opened
     } finally {
       if (shown) $utils.hideLoading()
       running = false

@@ -385,6 +385,8 @@ export interface Platform {
      * web view opens network addresses only.
      */
     opensPackagePages(): boolean
+    /** whether a web view opens `url`: the mini-program's opens https addresses only (and the developer's own machine) */
+    opensAddress(url: string): boolean
   }
 
   wechat: {

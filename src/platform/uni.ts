@@ -164,6 +164,9 @@ function toastIcon<I extends string>(icon: I, title: string): I | 'none' {
   return icon
 }
 
+/** a page of a server on the developer's own machine */
+const LOOPBACK_PAGE = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i
+
 // #ifdef H5
 /** the framework's own time for a toast that names none */
 const TOAST_DEFAULT_MS = 1500
@@ -768,6 +771,15 @@ export const uniPlatform: Platform = {
       // #endif
       // #ifndef MP
       return true
+      // #endif
+    },
+    opensAddress(url) {
+      // #ifdef MP
+      // a server on this machine is opened by the developer tool with its domain check off
+      return /^https:\/\//i.test(url) || LOOPBACK_PAGE.test(url)
+      // #endif
+      // #ifndef MP
+      return url !== ''
       // #endif
     },
   },

@@ -407,15 +407,21 @@ export class MiniProgram {
 
   /**
    * What keeps the top page's web views from showing their page: the mini-program's web view
-   * opens network addresses only (a server path stands for the build's empty base URL), and the
-   * server must answer with the page.
+   * opens https addresses only (a server path stands for the build's empty base URL, which a
+   * build for a phone gives as https), and the server must answer with the page.
    */
   async webViewFaults(page = this.top()): Promise<string[]> {
     const faults: string[] = []
     for (const src of this.webViews(page)) {
       const url = URL.canParse(src, this.origin()) ? new URL(src, this.origin()) : undefined
+      const serverPath = src.startsWith('/') && !src.startsWith('//')
       if (!url || !/^https?:$/.test(url.protocol) || src.startsWith('//')) {
         faults.push(`web view of ${page?.route}: "${src}" is no network address`)
+        continue
+      }
+      // the stand-in's own pages stand for the build's server, as its paths do
+      if (!serverPath && url.protocol !== 'https:' && url.origin !== new URL(this.origin()).origin) {
+        faults.push(`web view of ${page?.route}: "${src}" is no https address`)
         continue
       }
       if (url.origin !== new URL(this.origin()).origin) continue

@@ -113,6 +113,18 @@ describe('sign-in', () => {
     expect(await mp.webViewFaults()).toEqual([])
   })
 
+  it('the signing web view opens an https page and says so of an http one', async () => {
+    await signIn(standIn, mp.fake, 1)
+    mp.fake.storage.set('signurl', 'http://sign.example/statement/1')
+    await mp.open('pages/mine/signing/signing', { signtype: '2' })
+    await mp.until(() => mp.text().includes('该页面地址不是https地址，无法在此打开'), 'the refusal')
+    expect(mp.webViews()).toEqual([])
+    mp.fake.storage.set('signurl', 'https://sign.example/statement/1')
+    await mp.open('pages/mine/signing/signing', { signtype: '2' })
+    expect(await mp.until(() => mp.webViews()[0], 'the signing web view')).toBe('https://sign.example/statement/1')
+    expect(await mp.webViewFaults()).toEqual([])
+  })
+
   it('the agreement opens in a web view on the server\'s page', async () => {
     await mp.launch('pages/login/index')
     await mp.tap('《用户协议》')

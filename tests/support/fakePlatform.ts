@@ -166,6 +166,10 @@ export interface FakePlatform extends Platform {
   readonly webViewPlacements: WebViewFrame[]
   /** false: web views open network addresses only, as in the mini-program */
   webViewOpensPackagePages: boolean
+  /** web views open https addresses only, as the mini-program's */
+  webViewHttpsOnly: boolean
+  /** the document viewer refuses every file */
+  documentViewerRefuses: boolean
   tabBarHidden: boolean
   /** addresses handed to the system with `openUrl` */
   readonly openedUrls: string[]
@@ -413,6 +417,8 @@ export function createFakePlatform(): FakePlatform {
     },
     webViewPlacements: [],
     webViewOpensPackagePages: true,
+    webViewHttpsOnly: false,
+    documentViewerRefuses: false,
     tabBarHidden: false,
     openedUrls: [],
     openUrlFailure: null,
@@ -565,7 +571,10 @@ export function createFakePlatform(): FakePlatform {
         if (fake.albumFailure) throw { errMsg: fake.albumFailure }
         fake.albumImages.push(filePath)
       },
-      openDocument: async (filePath) => { fake.openedDocuments.push(filePath) },
+      openDocument: async (filePath) => {
+        if (fake.documentViewerRefuses) throw { errMsg: 'openDocument:fail filetype not supported' }
+        fake.openedDocuments.push(filePath)
+      },
       saveFile: async (tempFilePath) => {
         if (fake.saveFileFailure) throw fake.saveFileFailure
         const saved = 'saved/' + tempFilePath
@@ -590,6 +599,7 @@ export function createFakePlatform(): FakePlatform {
       },
       place: (frame) => { fake.webViewPlacements.push({ ...frame }) },
       opensPackagePages: () => fake.webViewOpensPackagePages,
+      opensAddress: (url) => url !== '' && (!fake.webViewHttpsOnly || /^https:\/\//i.test(url)),
     },
 
     wechat: {

@@ -3,10 +3,18 @@
 import { reactive } from 'vue'
 import { getbillDetail } from '@/api/document'
 import { withLoading } from '@/core/loading'
-import { createDocumentDownload } from '@/core/fileDownload'
+import { createDocumentDownload, fileNameIn } from '@/core/fileDownload'
+import { $storage } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storageKeys'
+import { pageAddress } from '@/pages/mine/signing/signing'
+import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
 import type { Invoice } from '@/types/document'
 import { LOADING_TEXT } from '../bill/bill'
+
+const SIGNING_SCREEN = 'mine/signing/signing'
+/** the signing web view's title "电子发票" */
+const INVOICE_SIGNTYPE = 3
 
 type Row = readonly [label: string, field: keyof Invoice, copies: boolean]
 
@@ -63,7 +71,18 @@ export function useBillDetailScreen() {
   }
 
   const copyField = (field: keyof Invoice) => copy(state.invoice?.[field])
-  const viewInvoice = () => download.open(state.invoice?.epreviewUrl)
+  /**
+   * The e-invoice's view: a file the document viewer opens is downloaded and opened; a web page
+   * (the usual view) is shown in the signing web view, as the viewer would open nothing.
+   */
+  async function viewInvoice(): Promise<boolean> {
+    const url = state.invoice?.epreviewUrl
+    const page = pageAddress(url)
+    if (!page || fileNameIn(page, '')) return download.open(url)
+    $storage.set(STORAGE_KEYS.signurl, page)
+    await $utils.navigateTo(SIGNING_SCREEN, { signtype: INVOICE_SIGNTYPE })
+    return true
+  }
   const downloadInvoice = () => download.open(state.invoice?.invoiceUrl)
   const copyAddress = () => copy(state.invoice?.epreviewUrl)
 

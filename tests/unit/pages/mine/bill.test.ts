@@ -103,10 +103,21 @@ describe('invoice detail', () => {
     expect(fake().lastToast()).toBe('暂无下载地址')
   })
 
-  it('a view that is a web page is not saved: words, and the address can still be copied', async () => {
-    const screen = await loaded()
-    expect(await screen.viewInvoice()).toBe(false)
-    expect([fake().downloads, fake().lastToast()]).toEqual([[], '该文件类型不支持下载'])
+  it.each([
+    ['a page', 'http://files.example/inv/1/view.html'],
+    ['an address naming no file', 'https://inv.example/preview?code=A1'],
+  ])('a view that is %s is shown in the web view titled "电子发票", not handed to the document viewer', async (_, address) => {
+    const screen = await loaded({ epreviewUrl: address })
+    expect(await screen.viewInvoice()).toBe(true)
+    expect([fake().downloads, fake().store.get('signurl'), fake().stackUrls.at(-1)]).toEqual([[], address, '/pages/mine/signing/signing?signtype=3'])
+  })
+
+  it('a file the document viewer cannot open is said so', async () => {
+    fake().documentViewerRefuses = true
+    const screen = await loaded({ epreviewUrl: 'http://files.example/inv/1/view.pdf' })
+    const viewing = screen.viewInvoice()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([await viewing, fake().lastToast(), fake().loading]).toEqual([false, '该文件无法打开', null])
   })
 
   it('a refused load shows nothing and leaves no loading', async () => {

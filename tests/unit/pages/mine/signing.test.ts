@@ -56,7 +56,21 @@ describe('signing web view', () => {
     expect(screen.state.url).toBe('')
   })
 
+  it.each([
+    ['an http address is said to be unopenable', 'http://sign.example/a', '', true],
+    ['an https address opens', 'https://sign.example/a', 'https://sign.example/a', false],
+  ])('where web views open https only, %s', (_, stored, url, refused) => {
+    fake().webViewHttpsOnly = true
+    const screen = open({ signtype: '2' }, stored)
+    vi.advanceTimersByTime(1000)
+    expect([screen.state.url, screen.state.refused]).toEqual([url, refused])
+  })
+
   it('takes web addresses only', () => {
-    expect([pageAddress(' http://x.example/p '), pageAddress('HTTPS://x.example'), pageAddress(42)]).toEqual(['http://x.example/p', 'HTTPS://x.example', ''])
+    expect([pageAddress(' http://x.example/p '), pageAddress('HTTPS://x.example'), pageAddress(42)]).toEqual([
+      'http://x.example/p',
+      'HTTPS://x.example',
+      '',
+    ])
   })
 })
