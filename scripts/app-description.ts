@@ -4,7 +4,7 @@
 // Run before every build: npx tsx scripts/app-description.ts [--mode development]
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { buildAndroidPrivacy, buildManifest, settingsFromEnv } from '../src/config/appDescription'
+import { buildAndroidPrivacy, buildManifest, phoneBuildWarnings, settingsFromEnv } from '../src/config/appDescription'
 import { pageConfig } from '../src/config/pageConfig'
 import { buildPagesJson, formatPagesJson } from '../src/config/pagesJson'
 
@@ -22,13 +22,15 @@ async function main(): Promise<void> {
   const { loadEnv } = await import('vite')
   const mode = modeArgument(process.argv.slice(2))
   const root = process.cwd()
-  const settings = settingsFromEnv({ ...loadEnv(mode, root, 'VITE_') })
+  const env = { ...loadEnv(mode, root, 'VITE_') }
+  const settings = settingsFromEnv(env)
   write(root, 'manifest.json', buildManifest(settings))
   write(root, 'androidPrivacy.json', buildAndroidPrivacy(settings))
   writeFileSync(resolve(root, 'src', 'pages.json'), formatPagesJson(buildPagesJson(pageConfig)))
   console.log(`app description written (mode ${mode}): src/manifest.json, src/androidPrivacy.json, src/pages.json`)
-  if (process.argv.includes('--mp-weixin') && settings.wechatMpAppId === '') {
-    console.warn('warning: VITE_WECHAT_MP_APP_ID is not set: the mini-program build carries the tools\' tourist app id and cannot be uploaded')
+  // a build for a phone without what it needs is said loudly; the build goes on
+  for (const build of ['mp-weixin', 'app'] as const) {
+    if (process.argv.includes(`--${build}`)) for (const line of phoneBuildWarnings(env, build)) console.warn(line)
   }
 }
 

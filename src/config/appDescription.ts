@@ -38,6 +38,27 @@ export function settingsFromEnv(env: Record<string, string | undefined>): AppSet
   }
 }
 
+/** a build for a phone: the mini-program or the app */
+export type PhoneBuild = 'mp-weixin' | 'app'
+
+/**
+ * What a build for a phone lacks, loudly said at build time (the build goes on): a phone talks to
+ * servers over https only (the mini-program allows nothing else, the app's systems refuse plain
+ * http by default), and the mini-program needs its own app id to be uploaded.
+ */
+export function phoneBuildWarnings(env: Record<string, string | undefined>, build: PhoneBuild): string[] {
+  const warnings: string[] = []
+  const base = (env.VITE_API_BASE_URL ?? '').trim()
+  if (!/^https:\/\/[^\s/]+/i.test(base)) {
+    const what = build === 'mp-weixin' ? 'mini-program' : 'app'
+    warnings.push(`warning: VITE_API_BASE_URL is ${base === '' ? 'not set' : `"${base}", not an https address`}: the ${what} build cannot talk to any server`)
+  }
+  if (build === 'mp-weixin' && (env.VITE_WECHAT_MP_APP_ID ?? '') === '') {
+    warnings.push('warning: VITE_WECHAT_MP_APP_ID is not set: the mini-program build carries the tools\' tourist app id and cannot be uploaded')
+  }
+  return warnings
+}
+
 interface AndroidPermission {
   /** what the permission is for, in the words of the app description */
   meaning: string

@@ -2,7 +2,14 @@
 // checks generate it with made-up settings and read it as the installer and the platform would.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { DEFAULT_AGREEMENT_URL, DEFAULT_PRIVACY_URL, buildAndroidPrivacy, buildManifest, settingsFromEnv } from '@/config/appDescription'
+import {
+  DEFAULT_AGREEMENT_URL,
+  DEFAULT_PRIVACY_URL,
+  buildAndroidPrivacy,
+  buildManifest,
+  phoneBuildWarnings,
+  settingsFromEnv,
+} from '@/config/appDescription'
 
 const FAKE_ENV = {
   VITE_WECHAT_APP_ID: 'wx-fake-open-app-id',
@@ -214,5 +221,24 @@ describe('app description', () => {
 
   it('builds the browser app with hash routes, its title and a plain-HTTP development server', () => {
     expect(manifest.h5).toMatchObject({ title: 'Calvetro', router: { mode: 'hash' }, devServer: { https: false } })
+  })
+})
+
+describe('warnings of a build for a phone', () => {
+  const MP_ID = { VITE_WECHAT_MP_APP_ID: 'wx0123456789abcdef' }
+  it.each([
+    ['mp-weixin', {}, ['VITE_API_BASE_URL is not set', 'VITE_WECHAT_MP_APP_ID is not set']],
+    [
+      'mp-weixin',
+      { ...MP_ID, VITE_API_BASE_URL: 'http://api.example.com' },
+      ['"http://api.example.com", not an https address: the mini-program build'],
+    ],
+    ['mp-weixin', { ...MP_ID, VITE_API_BASE_URL: 'https://api.example.com' }, []],
+    ['app', { VITE_API_BASE_URL: '/api' }, ['"/api", not an https address: the app build cannot talk to any server']],
+    ['app', { VITE_API_BASE_URL: 'https://api.example.com' }, []],
+  ] as const)('%s with %j', (build, env, said) => {
+    const warnings = phoneBuildWarnings(env, build)
+    expect(warnings).toHaveLength(said.length)
+    said.forEach((words, i) => expect(warnings[i]).toContain(words))
   })
 })
