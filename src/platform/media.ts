@@ -2,6 +2,7 @@
 // drawing. Few screens use them, so the browser build loads this module, and the framework's
 // code behind it, with the first call (see uni.ts).
 import type { DownloadReply, DownloadRequest, DrawingContext, CanvasPicture, PickedImage, UploadReply, UploadRequest } from './types'
+import { saveToAlbumMp } from './album-mp'
 import { call } from './call'
 import { saveBlobAs } from './download-h5'
 import { previewImages } from './imagePreview-h5'
@@ -99,12 +100,19 @@ export function previewImage(urls: string[], current: number): void {
   // #endif
 }
 
-export const saveImageToAlbum = (filePath: string) => call<void>((ok, fail) => {
-  // #ifdef H5
-  saveBlobAs(filePath, 'image.png')
-  ok()
+export function saveImageToAlbum(filePath: string): Promise<void> {
+  // #ifdef MP-WEIXIN
+  return saveToAlbumMp(filePath)
   // #endif
-  // #ifndef H5
-  uni.saveImageToPhotosAlbum({ filePath, success: () => ok(), fail })
+  // #ifndef MP-WEIXIN
+  return call<void>((ok, fail) => {
+    // #ifdef H5
+    saveBlobAs(filePath, 'image.png')
+    ok()
+    // #endif
+    // #ifndef H5
+    uni.saveImageToPhotosAlbum({ filePath, success: () => ok(), fail })
+    // #endif
+  })
   // #endif
-})
+}

@@ -39,15 +39,21 @@ export function createPickupCodes(state: OrderInfoState) {
   async function downloadQr(exportDrawn?: () => Promise<string>): Promise<void> {
     const source = state.qr
     if (!source || state.qrSaving) return
-    const answer = await platform.ui.showModal({ ...STORAGE_PERMISSION, showCancel: true, confirmText: '允许', cancelText: '取消' })
-    if (!answer.confirm) return
+    // the app explains its storage access first; the mini-program asks for its album itself
+    if (platform.app.kind() !== 'mp-weixin') {
+      const answer = await platform.ui.showModal({ ...STORAGE_PERMISSION, showCancel: true, confirmText: '允许', cancelText: '取消' })
+      if (!answer.confirm) return
+    }
     state.qrSaving = true
     let saved: boolean
     try {
       const file = await qrFile(source, exportDrawn).catch(() => undefined)
       // a download that did not answer 200 saves nothing and says nothing
       if (!file) return
-      saved = await platform.media.saveImageToAlbum(file).then(() => true, () => false)
+      saved = await platform.media.saveImageToAlbum(file).then(
+        () => true,
+        () => false,
+      )
       $utils.toast(saved ? '图片已保存在您的相册' : '图片保存失败')
     } finally {
       state.qrSaving = false

@@ -409,6 +409,14 @@ describe('pick-up QR codes', () => {
     expect(screen.state.qr).toBeNull()
   })
 
+  it('in the mini-program no app storage prompt comes first: the album asks for itself', async () => {
+    fake().appKind = 'mp-weixin'
+    const screen = await open(withQr('TH-501'))
+    screen.openQr(screen.state.order!.orderDetails![0])
+    await screen.downloadQr(async () => 'canvas/qr.png')
+    expect([fake().modals, fake().albumImages]).toEqual([[], ['canvas/qr.png']])
+  })
+
   it('a drawn code is saved from its canvas', async () => {
     const screen = await open(withQr('TH-501'))
     screen.openQr(screen.state.order!.orderDetails![0])
