@@ -13,7 +13,8 @@ const REFUSED_CONFIRM = '知道了'
 
 /** errno of a call refused for the privacy guideline: not agreed, or not declared in it */
 const PRIVACY_ERRNOS = [104, 112]
-const PRIVACY_MESSAGE = /privacy (permission is not authorized|api banned)/i
+// the framework's promise keeps the message only
+const PRIVACY_MESSAGE = /privacy permission is not authorized|not declared in the privacy agreement/i
 
 export function isPrivacyRefusal(e: unknown): boolean {
   const r = e as { errno?: unknown; errMsg?: unknown } | null | undefined

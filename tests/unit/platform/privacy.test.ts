@@ -14,7 +14,8 @@ describe('a private call', () => {
   it.each([
     ['not agreed', { errMsg: 'chooseImage:fail privacy permission is not authorized', errno: 104 }],
     ['refused again within the quiet time, by its text alone', { errMsg: 'setClipboardData:fail privacy permission is not authorized' }],
-    ['not declared in the guideline', { errMsg: 'getLocation:fail privacy api banned', errno: 112 }],
+    ['not declared in the guideline', { errMsg: 'chooseLocation:fail api scope is not declared in the privacy agreement', errno: 112 }],
+    ['by its number alone', { errMsg: 'saveImageToPhotosAlbum:fail', errno: 104 }],
   ])('refused for the privacy guideline (%s) says so and rejects, marked', async (_, refusal) => {
     await expect(privateCall(() => Promise.reject(refusal))).rejects.toMatchObject({ errMsg: refusal.errMsg, privacy: true })
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您未同意隐私保护指引，暂时无法使用该功能', showCancel: false }))
