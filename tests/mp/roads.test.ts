@@ -545,7 +545,7 @@ describe('pictures, files and canvases', () => {
     expect(await mp.webViewFaults()).toEqual([])
   })
 
-  it('invoices: a detail\'s invoice file downloaded into the document viewer, its address copied', async () => {
+  it('invoices: a detail\'s invoice file downloaded into the document viewer, its address copied, its web page shown', async () => {
     await signIn(standIn, mp.fake, 1)
     await mp.open('pages/mine/bill/bill')
     await mp.tap(await mp.until(() => mp.byClass('bill')[0], 'the invoices'))
@@ -555,6 +555,11 @@ describe('pictures, files and canvases', () => {
     await mp.tap('复制发票地址')
     await mp.until(() => record().clipboard || undefined, 'the address copied')
     expect(record().clipboard).toMatch(/^https?:\/\//)
+    // the e-invoice is a web page: the signing web view shows it
+    await mp.tap('查看电子发票')
+    await mp.waitForRoute('pages/mine/signing/signing')
+    expect(await mp.until(() => mp.webViews()[0], 'the e-invoice page')).toBe(record().clipboard)
+    expect(await mp.webViewFaults()).toEqual([])
   })
 
   it('the financing form takes a photo with the system camera, which the camera screen uploads and hands back', async () => {
