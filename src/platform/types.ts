@@ -105,6 +105,8 @@ export interface PickedPlace {
   address: string
   latitude: number
   longitude: number
+  /** the name and address were typed by the user, not read from a map */
+  typed?: boolean
 }
 
 export interface MiniProgramLaunch {

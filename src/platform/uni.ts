@@ -723,11 +723,13 @@ export const uniPlatform: Platform = {
     chooseLocation() {
       // #ifdef H5
       // our chooser is a page of the app: an overlay left up by the caller would cover it, as a
-      // system chooser would
-      cancelPendingLoading()
-      frameworkLoading = false
-      uni.hideLoading()
-      return h5LocationChooser.choose((url) => call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail })))
+      // system chooser would (it stays while the browser is asked where the device is)
+      return h5LocationChooser.choose((url) => {
+        cancelPendingLoading()
+        frameworkLoading = false
+        uni.hideLoading()
+        return call<void>((ok, fail) => uni.navigateTo({ url, success: () => ok(), fail }))
+      })
       // #endif
       // #ifndef H5
       return privateCall(() => call<PickedPlace>((ok, fail) => uni.chooseLocation({

@@ -9,7 +9,10 @@ const titleButton = (page: Page, text: string) => page.locator('.uni-page-head-f
 const cards = (page: Page) => page.locator('.address')
 /** the input of the form row with that label */
 const field = (page: Page, label: string) =>
-  page.locator('.form__row').filter({ has: page.locator('.form__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+  page
+    .locator('.form__row')
+    .filter({ has: page.locator('.form__label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input')
 
 async function openFromPersonalCentre(app: import('./support/fixtures').AppDriver) {
   await app.signedInAs(DEMO_USER)
@@ -56,13 +59,31 @@ test.describe('delivery addresses', () => {
     expect((await app.stack()).at(-1)).toBe(NEW)
   })
 
-  test('the quick locate takes a place typed on our locate screen and fills the area and address', async ({ app, page }) => {
+  test('the quick locate opens where the browser says the device is and keeps what was typed there', async ({ app, page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 26.5716, longitude: 106.7126 })
     await openFromPersonalCentre(app)
     await titleButton(page, '+ 添加').click()
     await app.waitForRoute(NEW)
     await page.getByText('快速定位选址').click()
     await app.waitForRoute('pages/receivingGoodsAddress/locationAddress')
+    await expect(field(page, '纬度')).toHaveValue('26.5716')
+    await expect(field(page, '经度')).toHaveValue('106.7126')
     await typeInto(field(page, '位置名称'), '新华路建材市场')
+    await typeInto(field(page, '详细地址'), '新华路12号')
+    await titleButton(page, '确定').click()
+
+    await app.waitForRoute(NEW)
+    await expect(page.locator('.form__value')).toHaveText('贵州省贵阳市南明区新华路街道')
+    await expect(field(page, '地址')).toHaveValue('新华路12号 新华路建材市场')
+  })
+
+  test('the quick locate takes typed coordinates where the browser may not tell', async ({ app, page }) => {
+    await openFromPersonalCentre(app)
+    await titleButton(page, '+ 添加').click()
+    await app.waitForRoute(NEW)
+    await page.getByText('快速定位选址').click()
+    await app.waitForRoute('pages/receivingGoodsAddress/locationAddress')
     await typeInto(field(page, '纬度'), '26.5716')
     await typeInto(field(page, '经度'), '106.7126')
     await titleButton(page, '确定').click()

@@ -56,6 +56,14 @@ function parseParam(text: string | undefined): OpenParam {
   }
 }
 
+/** the address and place name the user typed on a chooser that asks for them */
+function typedParts(place: PickedPlace): { address: string; name: string } {
+  return place.typed ? { address: place.address.trim(), name: place.name.trim() } : { address: '', name: '' }
+}
+
+/** a detail address followed by the place's name, unless it holds it already */
+const withName = (address: string, name: string) => (address.includes(name) ? address : [address, name].filter((t) => t !== '').join(' '))
+
 /** whether a code lies within a permitted area (the area itself or below it) */
 export const withinArea = (code: string, area: PermittedArea) => code !== '' && String(area.areaCode) !== '' && code.startsWith(String(area.areaCode))
 
@@ -149,6 +157,9 @@ export function useNewAddressScreen() {
     overlay.end()
     if (run !== locateRun) return
     form.place = { latitude: place.latitude, longitude: place.longitude, name: place.name, address: place.address }
+    const typed = typedParts(place)
+    if (typed.address || typed.name) form.address = withName(typed.address, typed.name)
+    const before = { area: areaFields(), address: form.address }
     let located
     try {
       located = locatedAddress(await reverseGeocode(place.longitude, place.latitude))
@@ -156,22 +167,34 @@ export function useNewAddressScreen() {
       return
     }
     if (!located || run !== locateRun) return
-    applyLocated(located)
+    // what the user typed or picked while the answer was on its way stays
+    applyLocated(
+      { ...located, address: withName(located.address, typed.name) },
+      {
+        area: areaFields() === before.area,
+        address: !typed.address && form.address === before.address,
+      },
+    )
   }
+
+  /** the area as the form holds it, to see whether it changed */
+  const areaFields = () => [form.areaText, form.areaCode, form.permittedArea].join('\n')
 
   /**
    * In restricted mode a located place counts only inside one of the permitted areas, which
    * then becomes the chosen one; elsewhere the area code would not match the area sent.
    */
-  function applyLocated(located: NonNullable<ReturnType<typeof locatedAddress>>): void {
-    if (form.restricted) {
-      const area = form.permitted.find((a) => withinArea(located.areaCode, a))
-      if (!area) return $utils.toast('该位置不在户头销售区域内')
-      form.permittedArea = area.area
+  function applyLocated(located: NonNullable<ReturnType<typeof locatedAddress>>, fill: { area: boolean; address: boolean }): void {
+    if (fill.area) {
+      if (form.restricted) {
+        const area = form.permitted.find((a) => withinArea(located.areaCode, a))
+        if (!area) return $utils.toast('该位置不在户头销售区域内')
+        form.permittedArea = area.area
+      }
+      form.areaCode = located.areaCode
+      form.areaText = located.areaText
     }
-    form.areaCode = located.areaCode
-    form.areaText = located.areaText
-    form.address = located.address
+    if (fill.address) form.address = located.address
     form.location = located.location
   }
 

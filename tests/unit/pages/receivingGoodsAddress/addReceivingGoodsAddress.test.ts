@@ -6,15 +6,23 @@ import { fake, flush } from '../../../support/harness'
 import { reply } from '../../../support/fakePlatform'
 
 const B = '/web-client-b/usrShippingAddress/'
-const PERMITTED = [{ area: '贵州省贵阳市南明区', areaCode: '520102' }, { area: '贵州省贵阳市云岩区', areaCode: '520103' }]
+const PERMITTED = [
+  { area: '贵州省贵阳市南明区', areaCode: '520102' },
+  { area: '贵州省贵阳市云岩区', areaCode: '520103' },
+]
 const PLACE = { name: '新华路建材市场', address: '新华路88号', latitude: 26.5716, longitude: 106.7126 }
-const NANMING = [{ label: '贵州省', value: '520000' }, { label: '贵阳市', value: '520100' }, { label: '南明区', value: '520102' }]
+const NANMING = [
+  { label: '贵州省', value: '520000' },
+  { label: '贵阳市', value: '520100' },
+  { label: '南明区', value: '520102' },
+]
 
 function regeoAnswer(towncode: string, parts: Partial<Record<'province' | 'city' | 'district' | 'township', unknown>> = {}) {
   const c = { province: '贵州省', city: '贵阳市', district: '南明区', township: '新华路街道', ...parts }
   const area = [c.province, c.city, c.district, c.township].map((p) => (typeof p === 'string' ? p : '')).join('')
   return {
-    status: '1', info: 'OK',
+    status: '1',
+    info: 'OK',
     regeocode: { formatted_address: area + '新华路88号', addressComponent: { ...c, towncode, streetNumber: { location: '106.712600,26.571600' } } },
   }
 }
@@ -32,7 +40,10 @@ function fill(screen: ReturnType<typeof open>) {
   screen.form.phone = '13800000099'
 }
 
-const sent = () => fake().sent('addAddress').map((r) => r.data)
+const sent = () =>
+  fake()
+    .sent('addAddress')
+    .map((r) => r.data)
 
 describe('new address: checks', () => {
   it.each([
@@ -60,10 +71,21 @@ describe('new address: the area', () => {
     fill(screen)
     expect(screen.areaRow.value).toBe('贵州省贵阳市云岩区')
     await screen.submit()
-    expect(sent()).toEqual([{
-      name: '赵工', phoneNumber: '13800000099', userId: 102, area: '贵州省贵阳市云岩区', address: '', defaultAddress: true,
-      areaCode: '520103', location: '', latitude: '', longitude: '', locationName: '',
-    }])
+    expect(sent()).toEqual([
+      {
+        name: '赵工',
+        phoneNumber: '13800000099',
+        userId: 102,
+        area: '贵州省贵阳市云岩区',
+        address: '',
+        defaultAddress: true,
+        areaCode: '520103',
+        location: '',
+        latitude: '',
+        longitude: '',
+        locationName: '',
+      },
+    ])
     expect(fake().toasts).toContainEqual({ title: '添加成功', icon: 'success' })
     vi.advanceTimersByTime(2000)
     await flush()
@@ -113,8 +135,12 @@ describe('new address: quick locate', () => {
       header: {},
       data: { key: $config.amapWebKey, location: '106.7126,26.5716', poitype: '', radius: 500, extensions: 'base', roadlevel: 0 },
     })
-    expect([screen.form.areaText, screen.form.areaCode, screen.form.address, screen.form.location])
-      .toEqual(['贵州省贵阳市南明区新华路街道', '520102001', '新华路88号', '106.712600,26.571600'])
+    expect([screen.form.areaText, screen.form.areaCode, screen.form.address, screen.form.location]).toEqual([
+      '贵州省贵阳市南明区新华路街道',
+      '520102001',
+      '新华路88号',
+      '106.712600,26.571600',
+    ])
     expect(fake().loadingLog).toEqual(['正在定位...', null])
     await screen.submit()
     expect(sent()[0]).toMatchObject({ latitude: 26.5716, longitude: 106.7126, locationName: '新华路建材市场', areaCode: '520102001' })
@@ -150,7 +176,10 @@ describe('new address: quick locate', () => {
     vi.useFakeTimers()
     serveRegeo(regeoAnswer('520102001000'))
     let choose: (p: typeof PLACE) => void = () => undefined
-    fake().location.chooseLocation = () => new Promise((resolve) => { choose = resolve })
+    fake().location.chooseLocation = () =>
+      new Promise((resolve) => {
+        choose = resolve
+      })
     const screen = open()
     const locating = screen.locate()
     vi.advanceTimersByTime(5000)
@@ -159,6 +188,37 @@ describe('new address: quick locate', () => {
     choose(PLACE)
     await locating
     expect(screen.form.areaCode).toBe('520102001')
+  })
+
+  it.each([
+    ['an address and a name', { address: '3号楼', name: '建材市场' }, '3号楼 建材市场'],
+    ['a name alone, after the located street', { address: '', name: '建材市场' }, '新华路88号 建材市场'],
+    ['nothing', { address: '', name: '' }, '新华路88号'],
+  ])('a place typed on our chooser keeps %s in the detail address; the area is located', async (_, typed, address) => {
+    serveRegeo(regeoAnswer('520102001000'))
+    fake().pickedPlace = { ...PLACE, ...typed, typed: true }
+    const screen = open()
+    await screen.locate()
+    expect([screen.form.areaText, screen.form.address]).toEqual(['贵州省贵阳市南明区新华路街道', address])
+  })
+
+  it('an answer arriving after the user picked a street or typed an address leaves them as they are', async () => {
+    fake().pickedPlace = PLACE
+    fake().on('GET', '/v3/geocode/regeo', reply.delayed(50, reply.body(regeoAnswer('520102001000'))))
+    fake().on('GET', B + 'getJuniorArea', reply.ok([{ id: '520103001', name: '中华北路街道' }]))
+    const screen = open()
+    const locating = screen.locate()
+    await flush()
+    await screen.confirmRegion({ selectedItems: [NANMING[0], NANMING[1], { label: '云岩区', value: '520103' }] })
+    screen.pickSubArea(screen.areas.subAreas[0])
+    screen.form.address = '中华北路10号'
+    await locating
+    expect([screen.form.areaText, screen.form.areaCode, screen.form.address, screen.form.location]).toEqual([
+      '贵州省贵阳市云岩区',
+      '520103001',
+      '中华北路10号',
+      '106.712600,26.571600',
+    ])
   })
 
   it('with permitted areas a place inside one makes it the chosen area; one outside them changes nothing', async () => {
