@@ -334,7 +334,10 @@ export interface Platform {
     toImage(canvasId: string, owner: unknown, size: { width: number; height: number }): Promise<string>
     /** the canvas's drawing context, for our charts and the signature pad */
     context(canvasId: string, owner: unknown): Promise<DrawingContext>
-    /** where a mouse point of the window falls on the canvas (the browser build); undefined elsewhere */
+    /**
+     * where a point of a mouse or touch event, in the framework's coordinates (which start below
+     * the title bar), falls on the canvas (the browser build); undefined elsewhere
+     */
     pointOnCanvas(canvasId: string, clientX: number, clientY: number): { x: number; y: number } | undefined
   }
 

@@ -644,8 +644,9 @@ export const uniPlatform: Platform = {
     context: async (canvasId, owner) => (await media()).canvas.context(canvasId, owner),
     pointOnCanvas(canvasId, clientX, clientY) {
       // #ifdef H5
+      // the framework's event coordinates start below its title bar, the canvas's box at the window's top
       const box = document.getElementById(canvasId)?.getBoundingClientRect()
-      return box ? { x: clientX - box.left, y: clientY - box.top } : undefined
+      return box ? { x: clientX - box.left, y: clientY + uni.getWindowInfo().windowTop - box.top } : undefined
       // #endif
       // #ifndef H5
       void canvasId
