@@ -17,20 +17,20 @@ test.describe('feedback', () => {
     await expect(page.getByText('客服电话：')).toBeVisible()
     await expect(page.locator('.feedback__phone')).toHaveText('4008001234')
 
-    // the permission notice first; "禁止" keeps the box
+    // the permission notice first; "禁止" opens no picker, "允许" opens it at once
+    const chooserOpened: string[] = []
+    page.on('filechooser', () => chooserOpened.push('opened'))
     await page.locator('.feedback__add').click()
     await expect(page.getByText('是否允许“Calvetro”APP')).toBeVisible()
     await page.locator('.uni-modal__btn_default', { hasText: '禁止' }).click()
-    await expect(page.locator('.wd-upload')).toHaveCount(0)
+    await expect(page.locator('.uni-modal')).toBeHidden()
     await page.locator('.feedback__add').click()
-    await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
-    await expect(page.locator('.wd-upload')).toBeVisible()
-
     const choosing = page.waitForEvent('filechooser')
-    await page.locator('.wd-upload .feedback__add').click()
+    await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
     await (await choosing).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PICTURE })
     await expect(page.getByText('上传图片成功')).toBeVisible()
     await expect(page.locator('.wd-upload__preview')).toHaveCount(1)
+    expect(chooserOpened).toEqual(['opened'])
     // the picture opens in the viewer over the screen; a tap closes it
     await page.locator('.wd-upload__picture').click()
     await expect(page.locator('.image-viewer__picture')).toBeVisible()

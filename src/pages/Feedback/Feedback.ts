@@ -41,8 +41,7 @@ export function useFeedbackScreen() {
 
   const onUnload = () => back.onUnload()
 
-  async function tapAddBox(): Promise<void> {
-    if (state.noticeAccepted) return
+  async function askNotice(): Promise<void> {
     const answer = await platform.ui.showModal({
       title: PERMISSION_TITLE,
       content: PERMISSION_TEXT,
@@ -50,6 +49,15 @@ export function useFeedbackScreen() {
       cancelText: '禁止',
     })
     if (answer.confirm) state.noticeAccepted = true
+  }
+
+  /**
+   * The upload control asks here before its picker opens: the notice comes first, and "允许"
+   * opens the picker at once, still within the user's tap (a browser opens none after it).
+   */
+  function beforeChoose({ resolve }: { resolve: (pass: boolean) => void }): void {
+    if (state.noticeAccepted) return resolve(true)
+    void askNotice().then(() => resolve(state.noticeAccepted))
   }
 
   async function submit(): Promise<void> {
@@ -85,7 +93,7 @@ export function useFeedbackScreen() {
     uploadField: uploads.uploadField,
     onLoad,
     onUnload,
-    tapAddBox,
+    beforeChoose,
     uploadPicture: uploads.uploadPicture,
     removePicture: uploads.removePicture,
     submit,

@@ -31,17 +31,25 @@ async function addPicture(screen: Screen, uid: number, answer = uploaded(`https:
   return { file, options }
 }
 
-const sentImages = () => fake().sent(SEND).map((r) => JSON.parse(String(r.data?.image)) as string[])
+const sentImages = () =>
+  fake()
+    .sent(SEND)
+    .map((r) => JSON.parse(String(r.data?.image)) as string[])
 
 describe('feedback screenshots', () => {
-  it('asks the permission notice once a visit; "禁止" keeps the box, "允许" gives the upload control', async () => {
+  it('asks the permission notice once a visit before the picker; "禁止" opens none, "允许" opens it at once', async () => {
     const screen = open()
     fake().modalAnswers = [{ confirm: false, cancel: true }]
-    await screen.tapAddBox()
-    expect(screen.state.noticeAccepted).toBe(false)
-    await screen.tapAddBox()
+    const choose = async () => {
+      const resolve = vi.fn()
+      screen.beforeChoose({ resolve })
+      await flush()
+      return resolve.mock.calls
+    }
+    expect(await choose()).toEqual([[false]])
+    expect(await choose()).toEqual([[true]])
     expect(screen.state.noticeAccepted).toBe(true)
-    await screen.tapAddBox()
+    expect(await choose()).toEqual([[true]])
     expect(fake().modals).toHaveLength(2)
     expect(fake().modals[0]).toMatchObject({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '允许', cancelText: '禁止' })
     expect(PERMISSION_TEXT).toBe('是否允许“Calvetro”APP\n"拍摄照片或录制视频"')
