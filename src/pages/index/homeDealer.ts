@@ -38,6 +38,8 @@ export interface DealerState {
   loadFailed: boolean
   /** the chain up to the types is under way */
   chainPending: boolean
+  /** the dealer's contracts are being checked: the goods wait, so the prompt never pushes them down */
+  contractsPending: boolean
 }
 
 export interface DealerDeps {
@@ -71,6 +73,8 @@ export function createHomeDealer(state: DealerState, deps: DealerDeps) {
       if (mine === listSeq) state.issign = (r.data?.list ?? []).some((c) => Number(c.status) === UNSIGNED)
     } catch {
       // reported by the request function
+    } finally {
+      if (mine === listSeq) state.contractsPending = false
     }
   }
 
@@ -92,6 +96,7 @@ export function createHomeDealer(state: DealerState, deps: DealerDeps) {
     if (user) $storage.set(STORAGE_KEYS.userInfo, { ...user, passAudit: data.passAudit, hidePrice: data.hidePrice })
     state.passAudit = Number(data.passAudit) === CERTIFIED
     state.hidePrice = data.hidePrice
+    state.contractsPending = true
     void checkContracts(mine, data.id)
     const typesLoaded = await deps.loadTypes(() => types === typesSeq)
     if (!typesLoaded) retryStep = reloadTypes
@@ -148,6 +153,7 @@ export function createHomeDealer(state: DealerState, deps: DealerDeps) {
     listSeq++
     typesSeq++
     state.chainPending = false
+    state.contractsPending = false
   }
 
   function toggleSuperiors(): void {

@@ -46,25 +46,34 @@ export interface NoticeState {
   bannerList: string[]
   swiperlistpage: string[]
   noticeList: string[]
+  /** the notice or the banners are on their way: their rows hold their place */
+  noticePending: boolean
+  bannersPending: boolean
 }
 
 export function createHomeNotices(state: NoticeState, dealerId: () => Id) {
   async function loadNotice(): Promise<void> {
+    state.noticePending = true
     try {
       const first = (await getInformation({ type: NOTICE_INFORMATION })).data?.[0]
       if (first) state.noticeList = [first.title]
     } catch {
       // reported by the request function
+    } finally {
+      state.noticePending = false
     }
   }
 
   async function loadBanners(): Promise<void> {
+    state.bannersPending = true
     try {
       const banners = bannersOf((await getInformation({ type: BANNER_INFORMATION })).data ?? [])
       state.bannerList = banners.map((b) => b.picture)
       state.swiperlistpage = banners.map((b) => b.code)
     } catch {
       // reported by the request function
+    } finally {
+      state.bannersPending = false
     }
   }
 

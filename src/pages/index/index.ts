@@ -71,6 +71,9 @@ export function useHomeScreen() {
     noGoodsHeld: false,
     loadFailed: false,
     chainPending: false,
+    contractsPending: false,
+    noticePending: false,
+    bannersPending: false,
   })
 
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
@@ -89,10 +92,14 @@ export function useHomeScreen() {
 
   const certification = computed(() => certificationPrompt(state.passAudits))
   const canChooseSuperior = computed(() => state.superiorDealer.length > 0)
+  /** the goods are drawn once the prompts above them are known */
+  const goodsShown = computed(() => goods.commoditydata.value.length > 0 && !state.contractsPending)
   /** nothing to show yet: the loading state stands where the goods will be */
   const firstLoading = computed(
-    () => state.chainPending && !state.loadFailed && goods.commoditydata.value.length === 0 && !goods.showLoadingshop.value,
+    () => !state.loadFailed && !goods.showLoadingshop.value && (state.contractsPending || (state.chainPending && goods.commoditydata.value.length === 0)),
   )
+  /** the type row holds its place until the types are known */
+  const typesPending = computed(() => state.chainPending && !state.loadFailed && state.typeList.length === 0)
 
   const signedIn = () => Boolean($storage.get(STORAGE_KEYS.tokenInfo)) && storedUser() !== undefined
 
@@ -170,6 +177,8 @@ export function useHomeScreen() {
     goodsFailed: goods.goodsFailed,
     noGoodsShow: goods.noGoodsShow,
     firstLoading,
+    goodsShown,
+    typesPending,
     certification,
     canChooseSuperior,
     onLoad,
