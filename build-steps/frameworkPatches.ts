@@ -65,7 +65,40 @@ const SHARED_CONTEXT_CLASSES: Patch = {
   replace: 'const ContextClasss = globalThis.__uniContextClasses || (globalThis.__uniContextClasses = Object.create(null));',
 }
 
-export const FRAMEWORK_PATCHES: readonly Patch[] = [PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, SHARED_CONTEXT_CLASSES, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL, SAFE_AREA_WITHOUT_WATCHERS]
+// A screen reader names what the browser gives it. The picture component shows its picture as the
+// box's background; its element, kept for a long press, is decorative, as are the tab bar's icons
+// beside their words. A field's hint is drawn beside the field, not in it: the field takes the
+// hint as its name. The title bar's back arrow is a button named "返回".
+const PICTURE_ELEMENT_DECORATIVE: Patch = {
+  name: 'picture element without a name',
+  find: 'img.draggable = props2.draggable;',
+  replace: 'img.draggable = props2.draggable;\n      img.alt = "";',
+}
+const TAB_BAR_ICON_DECORATIVE: Patch = {
+  name: 'tab bar icon without a name',
+  find: 'createVNode("img", {\n    "src": getRealPath(iconPath)\n  }, null, 8, ["src"])',
+  replace: 'createVNode("img", {\n    "src": getRealPath(iconPath),\n    "alt": ""\n  }, null, 8, ["src"])',
+}
+const INPUT_NAMED_BY_HINT: Patch = {
+  name: 'input named by its hint',
+  find: '"pattern": props2.type === "number" ? "[0-9]*" : void 0,',
+  replace: '"pattern": props2.type === "number" ? "[0-9]*" : void 0,\n        "aria-label": props2.placeholder || void 0,',
+}
+const TEXT_AREA_NAMED_BY_HINT: Patch = {
+  name: 'text area named by its hint',
+  find: '"enterkeyhint": props2.confirmType,\n        "inputmode": props2.inputmode,',
+  replace: '"enterkeyhint": props2.confirmType,\n        "inputmode": props2.inputmode,\n        "aria-label": props2.placeholder || void 0,',
+}
+const BACK_BUTTON_NAMED: Patch = {
+  name: 'back button named',
+  find: '"class": "uni-page-head-btn",\n      "onClick": onPageHeadBackButton',
+  replace: '"class": "uni-page-head-btn",\n      "role": "button",\n      "aria-label": "返回",\n      "onClick": onPageHeadBackButton',
+}
+
+export const FRAMEWORK_PATCHES: readonly Patch[] = [
+  PICTURE_WITHOUT_MOUNT_LAYOUT, SHARED_PAGE_METHODS, SHARED_CONTEXT_CLASSES, TAB_BAR_ON_FIRST_SHOW, NO_OBSERVER_POLYFILL, SAFE_AREA_WITHOUT_WATCHERS,
+  PICTURE_ELEMENT_DECORATIVE, TAB_BAR_ICON_DECORATIVE, INPUT_NAMED_BY_HINT, TEXT_AREA_NAMED_BY_HINT, BACK_BUTTON_NAMED,
+]
 
 /** `code` with every patch applied, or the name of the first that did not fit */
 export function applyPatches(code: string, patches: readonly Patch[]): { code: string } | { misfit: string } {
