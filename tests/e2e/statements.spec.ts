@@ -63,5 +63,11 @@ test.describe('statements and invoices', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.at(-1)))
       .toMatch(/\/server-content\/invoices\/[0-9a-f]{32}\/view\.html$/)
+
+    // the e-invoice's view is a web page: shown in the web view, not handed to the document viewer
+    await page.getByText('查看电子发票', { exact: true }).click()
+    await app.waitForRoute('pages/mine/signing/signing')
+    await expect(page.locator('.uni-page-head__title')).toHaveText('电子发票')
+    await expect(page.frameLocator('iframe').getByText('价税合计')).toBeVisible()
   })
 })
