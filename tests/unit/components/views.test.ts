@@ -55,6 +55,7 @@ describe('component views', () => {
     expect(input).toMatch(/^<view class="form__row form__row--last"><text class="form__label">号码<\/text><input class="form__input"/)
     expect(input).toMatch(/value="138" type="number" maxlength="11"/)
     expect(input).not.toContain('wd-icon')
+    expect(await row({ block: 'row', label: '头像', arrow: true })).toContain('<wd-icon name="arrow-right"')
 
     const choice = await row({ block: 'row', label: '银行卡', value: '请选择银行', empty: true, arrowColor: '#c0c0c0' })
     expect(choice).toMatch(/^<view class="row"><text class="row__label">银行卡<\/text><text class="row__value row__value--empty">请选择银行<\/text>/)
