@@ -1,10 +1,9 @@
 // A link's query is data for the screen, never markup: every route of the screen table is opened
 // with queries that would run script or replace a web view's address if they reached an element.
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { test, expect, storedValue } from './support/fixtures'
+import { pagesJsonRoutes } from '../support/pagesJson'
 
-const routes = (JSON.parse(readFileSync(resolve(__dirname, '../../src/pages.json'), 'utf8')) as { pages: { path: string }[] }).pages.map((p) => p.path)
+const routes = pagesJsonRoutes().map((p) => p.path)
 
 const MARK = 'pwn3d'
 const HOSTILE_QUERIES: Record<string, Record<string, string>> = {

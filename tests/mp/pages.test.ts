@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { buildFaults, miniProgram, readAppJson, BUILD_DIR } from './miniProgram'
 import { signIn, startForMiniProgram, type StandIn } from './standIn'
 import { PHONE } from './wx'
+import { pagesJsonRoutes } from '../support/pagesJson'
 
 /** pages whose first view is empty until their record arrives, and why */
 const WAITS_FOR_RECORD: Record<string, string> = {
@@ -55,11 +56,9 @@ function underTheMenu(rows: Element[]): string[] {
 
 /** the title-bar buttons of the screen table: the mini-program has none, so each page shows its own */
 function titleBarButtons(): Map<string, string[]> {
-  const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as {
-    pages: Array<{ path: string; style?: { 'app-plus'?: { titleNView?: { buttons?: Array<{ text?: string }> } } } }>
-  }
-  return new Map(table.pages
-    .map((p) => [p.path, (p.style?.['app-plus']?.titleNView?.buttons ?? []).map((b) => b.text ?? '').filter(Boolean)] as const)
+  type Style = { 'app-plus'?: { titleNView?: { buttons?: Array<{ text?: string }> } } }
+  return new Map(pagesJsonRoutes()
+    .map((p) => [p.path, ((p.style as Style | undefined)?.['app-plus']?.titleNView?.buttons ?? []).map((b) => b.text ?? '').filter(Boolean)] as const)
     .filter(([, texts]) => texts.length > 0))
 }
 const buttons = titleBarButtons()
