@@ -14,6 +14,7 @@ import { templateTransforms } from './build-steps/plainElements'
 import { routeMapSettings } from './build-steps/routeMapSettings'
 import { settingsOnly } from './build-steps/settingsOnly'
 import { subPackageChunks } from './build-steps/subPackageChunks'
+import { subPackageFiles } from './build-steps/subPackageFiles'
 
 // the plugin ships as CJS with a default export object
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       firstScreenChunks(),
       compileHints(),
       subPackageChunks(),
+      subPackageFiles(),
       // builds without an app runtime report the version the app description declares
       settingsOnly({ ...env, VITE_APP_VERSION_NAME: appDescription.versionName, VITE_APP_VERSION_CODE: appDescription.versionCode }, CLIENT_SETTINGS),
     ],

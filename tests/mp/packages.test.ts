@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { BUILD_DIR } from './miniProgram'
-import { MAIN, crossPackageReferences, packageSizes } from './packages'
+import { MAIN, crossPackageReferences, missingPictures, packageSizes } from './packages'
 
 const MIB = 1024 * 1024
 /** half of WeChat's limit for the main package, so that it loads fast */
@@ -25,6 +25,10 @@ describe('mini-program packages', () => {
 
   it('loads no file of another subpackage but a component drawn with a placeholder until it has loaded', () => {
     expect(crossPackageReferences()).toEqual([])
+  })
+
+  it("holds every picture a file names by its path, in the main package or the file's own", () => {
+    expect(missingPictures()).toEqual([])
   })
 
   it("loads a page's components as it is drawn, and carries no page it cannot open", () => {

@@ -48,15 +48,25 @@ export function packageSizes(dir = BUILD_DIR): Map<string, number> {
 }
 
 const REQUIRE = /\brequire\("([^"]+)"\)/g
+/** a picture of the package named by its whole path (not a network address built from a host) */
+const PICTURE = /["'(]\/((?:static|pages|components)\/[\w./-]+\.(?:png|jpe?g|gif|svg|webp))["')]/g
+const TEXT = /\.(?:js|json|wxml|wxss)$/
+
+/** the pictures of the package a file names by their whole path */
+function picturesOf(text: string): string[] {
+  return [...text.matchAll(PICTURE)].map((m) => m[1])
+}
 
 /**
- * the files a file loads at once: its script's requires, and the components its page or
- * component uses but those with a placeholder, which may load later with their subpackage
+ * the files a file loads at once: its script's requires, the pictures it names, and the
+ * components its page or component uses but those with a placeholder, which may load later with
+ * their subpackage
  */
 function referencesOf(file: string, dir: string): string[] {
   const text = readFileSync(join(dir, file), 'utf8')
   const targets: string[] = []
   const from = (target: string) => (target.startsWith('/') ? target.slice(1) : posix.join(posix.dirname(file), target))
+  if (file !== 'app.json') targets.push(...picturesOf(text))
   if (file.endsWith('.js')) for (const m of text.matchAll(REQUIRE)) if (m[1].startsWith('.') || m[1].startsWith('/')) targets.push(from(m[1]))
   if (file.endsWith('.json') && file !== 'app.json') {
     const json = JSON.parse(text) as { usingComponents?: Record<string, string>; componentPlaceholder?: Record<string, string> }
@@ -73,11 +83,21 @@ export function crossPackageReferences(dir = BUILD_DIR): string[] {
   const roots = subPackageRoots(dir)
   const crossings: string[] = []
   for (const [file, { pkg }] of packaged) {
-    if (!file.endsWith('.js') && !file.endsWith('.json')) continue
+    if (!TEXT.test(file)) continue
     for (const target of referencesOf(file, dir)) {
       const into = packageOf(target, roots)
       if (into !== MAIN && into !== pkg) crossings.push(`${file} -> ${target}`)
     }
   }
   return crossings
+}
+
+/** pictures of the package that a file names and the package does not hold */
+export function missingPictures(dir = BUILD_DIR): string[] {
+  const packaged = packagedFiles(dir)
+  return [...packaged.keys()]
+    .filter((file) => TEXT.test(file))
+    .flatMap((file) => picturesOf(readFileSync(join(dir, file), 'utf8')).map((picture) => [file, picture] as const))
+    .filter(([, picture]) => !packaged.has(picture))
+    .map(([file, picture]) => `${file} -> ${picture}`)
 }
