@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appDescription } from './src/config/appDescription'
 import { CLIENT_SETTINGS } from './src/config/settingNames'
+import { compactAreas } from './build-steps/compactAreas'
 import { compileHints } from './build-steps/compileHints'
 import { firstScreenChunks } from './build-steps/firstScreenChunks'
 import { SCREENS, firstScreenPreload } from './build-steps/firstScreenPreload'
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       firstScreenPreload(),
       firstScreenChunks(),
       compileHints(),
+      compactAreas(),
       subPackageChunks(),
       subPackageFiles(),
       // builds without an app runtime report the version the app description declares
