@@ -3,6 +3,7 @@
 // picture is removed by its identity, whatever its position; one removed while it uploads is
 // not added when it lands.
 import { platform } from '@/platform'
+import type { ModalOptions } from '@/platform/types'
 import { computed, reactive } from 'vue'
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
 import { UPLOAD_FIELD, uploadConfig, uploadFile } from './request'
@@ -13,9 +14,7 @@ export const UPLOAD_OK_STATUS = 200
 type UploadOptions = Parameters<UploadMethod>[2]
 
 /** what one picture's transfer came to: the stored file's address, or the failure's words */
-export type PictureTransfer =
-  | { ok: true; statusCode: number; url: string; body: string }
-  | { ok: false; errMsg: string }
+export type PictureTransfer = { ok: true; statusCode: number; url: string; body: string } | { ok: false; errMsg: string }
 
 /** sends one picture to the upload endpoint; a reply without the stored file's address stored nothing */
 export async function sendPicture(path: string): Promise<PictureTransfer> {
@@ -78,4 +77,28 @@ export function createPictureUploads(limit: number, uploadedText: string) {
   }
 
   return { pictures: state.pictures, urls, uploadPicture, removePicture, uploadAction: uploadConfig.url, uploadField: UPLOAD_FIELD }
+}
+
+/**
+ * A notice asked once a visit before the upload control's picker opens. The control asks through
+ * `beforeChoose`, so "允许" opens the picker at once, still within the user's tap (a browser opens
+ * none after it); any other answer opens none. `onAccept` runs once, before the picker opens.
+ */
+export function createPickNotice(modal: ModalOptions, state: { noticeAccepted: boolean }, onAccept?: () => void) {
+  async function askNotice(): Promise<boolean> {
+    if (state.noticeAccepted) return true
+    const answer = await platform.ui.showModal(modal)
+    if (answer.confirm && !state.noticeAccepted) {
+      onAccept?.()
+      state.noticeAccepted = true
+    }
+    return state.noticeAccepted
+  }
+
+  function beforeChoose({ resolve }: { resolve: (pass: boolean) => void }): void {
+    if (state.noticeAccepted) return resolve(true)
+    void askNotice().then(resolve)
+  }
+
+  return { askNotice, beforeChoose }
 }

@@ -3,8 +3,7 @@ import { test, expect, typeInto } from './support/fixtures'
 const CERTIFICATION = 'pages/authenticationDriver/authenticationDriver'
 const SIGNING = 'pages/mine/signing/signing'
 const ID = '11010519491231002X'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==', 'base64')
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eL9GtQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('dealer certification', () => {
   test('an enterprise certifies again and is sent on to the signing page', async ({ app, page }) => {
@@ -36,16 +35,25 @@ test.describe('dealer certification', () => {
     await typeInto(page.locator('.cert__combo input'), '李娜')
     await page.locator('.cert__candidate', { hasText: '李娜(13900000012)' }).click()
 
-    // the permission notice, then one photo per box
+    // the permission notice first: "取消" opens no picker, "允许" opens the tapped box's at once
+    const chooserOpened: string[] = []
+    page.on('filechooser', () => chooserOpened.push('opened'))
     await page.locator('.cert__photo--front .cert__box').click()
     await expect(page.getByText('访问存储权限使用说明：')).toBeVisible()
-    await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
-    for (const [box, toast] of [['front', '正面身份证上传成功'], ['back', '背面身份证上传成功']]) {
+    await page.locator('.uni-modal__btn_default', { hasText: '取消' }).click()
+    await expect(page.locator('.uni-modal')).toBeHidden()
+    await page.locator('.cert__photo--front .cert__box').click()
+    for (const [box, toast] of [
+      ['front', '正面身份证上传成功'],
+      ['back', '背面身份证上传成功'],
+    ]) {
       const choosing = page.waitForEvent('filechooser')
-      await page.locator(`.cert__photo--${box} .wd-upload .cert__box`).click()
+      if (box === 'front') await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
+      else await page.locator(`.cert__photo--${box} .wd-upload .cert__box`).click()
       await (await choosing).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: PICTURE })
       await expect(page.getByText(toast)).toBeVisible()
     }
+    expect(chooserOpened).toEqual(['opened', 'opened'])
     await page.screenshot({ path: 'test-results/certification-filled.png' })
 
     // a certified dealer is asked first
@@ -54,7 +62,15 @@ test.describe('dealer certification', () => {
     const sending = page.waitForRequest((r) => r.url().endsWith('/usrDealer/authDealerInformation'))
     await page.locator('.uni-modal__btn_primary', { hasText: '确认' }).click()
     const sent = (await sending).postDataJSON() as Record<string, unknown>
-    expect(sent).toMatchObject({ id: 102, userType: '1', name: '鑫源建材经营部', userName: '王五', identityCardNumber: ID, areaId: '520102', sellerId: 502 })
+    expect(sent).toMatchObject({
+      id: 102,
+      userType: '1',
+      name: '鑫源建材经营部',
+      userName: '王五',
+      identityCardNumber: ID,
+      areaId: '520102',
+      sellerId: 502,
+    })
     const images = JSON.parse(String(sent.image)) as string[]
     expect(images.map((u) => u.replace(/.*\//, '').length > 0)).toEqual([true, true, false])
 
@@ -84,11 +100,11 @@ test.describe('dealer certification', () => {
     await typeInto(page.locator('.cert__input--id input'), ID)
     await page.locator('.cert__row--region').click()
     await page.locator('.wd-col-picker__list-item', { hasText: '南明区' }).click()
-    await page.locator('.cert__photo--front .cert__box').click()
-    await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
+    await page.locator('.cert__photo--back .cert__box').click()
     for (const box of ['back', 'front']) {
       const choosing = page.waitForEvent('filechooser')
-      await page.locator(`.cert__photo--${box} .wd-upload .cert__box`).click()
+      if (box === 'back') await page.locator('.uni-modal__btn_primary', { hasText: '允许' }).click()
+      else await page.locator(`.cert__photo--${box} .wd-upload .cert__box`).click()
       await (await choosing).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: PICTURE })
       await expect(page.locator(`.cert__photo--${box} .wd-upload__preview`)).toHaveCount(1)
     }

@@ -23,6 +23,14 @@ export async function flush(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve()
 }
 
+/** what an upload control's ask before its picker was answered: true opens the picker */
+export async function answerBeforeChoose(beforeChoose: (o: { resolve: (pass: boolean) => void }) => void): Promise<boolean[]> {
+  const answers: boolean[] = []
+  beforeChoose({ resolve: (pass) => answers.push(pass) })
+  await flush()
+  return answers
+}
+
 let warned: string[] = []
 
 /** the debug-log warnings of the running test, kept out of the test log */
@@ -32,7 +40,13 @@ export const loggedWarnings = (): readonly string[] => warned
 export function captureWarnings(original: (...args: unknown[]) => void): (...args: unknown[]) => void {
   warned = []
   return (...args: unknown[]) => {
-    if (args[0] === '[warn]') warned.push(args.slice(1).map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    if (args[0] === '[warn]')
+      warned.push(
+        args
+          .slice(1)
+          .map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))
+          .join(' '),
+      )
     else original(...args)
   }
 }

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { createDelayedBack } from '@/core/delayedBack'
 import { loginRecord } from '@/core/loginRecord'
-import { createPictureUploads } from '@/core/pictureUploads'
+import { createPickNotice, createPictureUploads } from '@/core/pictureUploads'
 import { $storage } from '@/core/storage'
 import { $utils } from '@/core/utils'
 import { platform } from '@/platform'
@@ -41,24 +41,7 @@ export function useFeedbackScreen() {
 
   const onUnload = () => back.onUnload()
 
-  async function askNotice(): Promise<void> {
-    const answer = await platform.ui.showModal({
-      title: PERMISSION_TITLE,
-      content: PERMISSION_TEXT,
-      confirmText: '允许',
-      cancelText: '禁止',
-    })
-    if (answer.confirm) state.noticeAccepted = true
-  }
-
-  /**
-   * The upload control asks here before its picker opens: the notice comes first, and "允许"
-   * opens the picker at once, still within the user's tap (a browser opens none after it).
-   */
-  function beforeChoose({ resolve }: { resolve: (pass: boolean) => void }): void {
-    if (state.noticeAccepted) return resolve(true)
-    void askNotice().then(() => resolve(state.noticeAccepted))
-  }
+  const { beforeChoose } = createPickNotice({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '允许', cancelText: '禁止' }, state)
 
   async function submit(): Promise<void> {
     // one feedback per visit: a second tap while sending or going back sends nothing

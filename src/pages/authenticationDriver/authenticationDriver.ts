@@ -17,7 +17,13 @@ import { createPromoterPicker } from './promoterPicker'
 export { CANDIDATES_CLOSE_MS, promoterText } from './promoterPicker'
 export { PERMISSION_TEXT, PERMISSION_TITLE, PHOTO_NAMES, UPLOAD_OK_STATUS, type PhotoKey } from './certificationPhotos'
 export {
-  BACK_DELAY_MS, INDIVIDUAL, RECERTIFY_TEXT, SIGNING_DELAY_MS, SIGNING_ROUTE, firstCertificationProblem, type CertificationInput,
+  BACK_DELAY_MS,
+  INDIVIDUAL,
+  RECERTIFY_TEXT,
+  SIGNING_DELAY_MS,
+  SIGNING_ROUTE,
+  firstCertificationProblem,
+  type CertificationInput,
 } from './certificationSubmit'
 import { STORAGE_KEYS } from '@/core/storageKeys'
 
@@ -71,8 +77,14 @@ export type CertificationState = ReturnType<typeof certificationState>
 export function useCertificationScreen() {
   const state = certificationState()
 
-  const active = computed(() => state.userType !== '' || state.userName !== '' || state.name !== '' ||
-    state.identityCardNumber !== '' || Object.values(state.photos).some(Boolean))
+  const active = computed(
+    () =>
+      state.userType !== '' ||
+      state.userName !== '' ||
+      state.name !== '' ||
+      state.identityCardNumber !== '' ||
+      Object.values(state.photos).some(Boolean),
+  )
   const nameLabel = computed(() => (state.userType === '1' ? '企业名称' : '门店名称'))
   const showName = computed(() => state.userType !== '' && state.userType !== INDIVIDUAL)
   const promoter = createPromoterPicker(state)
@@ -181,6 +193,7 @@ export function useCertificationScreen() {
     closeCandidates: promoter.closeCandidates,
     editPromoter: promoter.editPromoter,
     tapPhoto: photos.tapPhoto,
+    beforeChoose: photos.beforeChoose,
     removePhoto: photos.removePhoto,
     submit: sending.submit,
   }

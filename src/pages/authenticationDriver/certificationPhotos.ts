@@ -1,9 +1,8 @@
 // The certification's three photo boxes: the storage notice before the first pick, each box's
 // upload to the upload endpoint, and a box emptied while its photo is on its way.
 import type { UploadFileItem, UploadFormData, UploadMethod } from 'wot-design-uni/components/wd-upload/types'
-import { sendPicture } from '@/core/pictureUploads'
+import { createPickNotice, sendPicture } from '@/core/pictureUploads'
 import { $utils } from '@/core/utils'
-import { platform } from '@/platform'
 import type { CertificationState } from './authenticationDriver'
 
 export { UPLOAD_OK_STATUS } from '@/core/pictureUploads'
@@ -31,20 +30,17 @@ export function createCertificationPhotos(state: CertificationState) {
   /** files removed while uploading; their upload, when it lands, sets nothing */
   const removed = new Set<number>()
 
-  async function tapPhoto(): Promise<void> {
-    if (state.noticeAccepted) return
-    const answer = await platform.ui.showModal({
-      title: PERMISSION_TITLE,
-      content: PERMISSION_TEXT,
-      confirmText: '允许',
-      cancelText: '取消',
-    })
-    if (!answer.confirm) return
+  // "允许" turns every box into a control, starting with its current photo
+  const notice = createPickNotice({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '允许', cancelText: '取消' }, state, () => {
     for (const key of Object.keys(state.photos) as PhotoKey[]) {
       const url = state.photos[key]
       state.files[key] = url ? [{ uid: 0, url, status: 'success', percent: 100 } as UploadFileItem] : []
     }
-    state.noticeAccepted = true
+  })
+
+  /** a box showing its photo before the notice: the notice alone, no picker (the box is full) */
+  async function tapPhoto(): Promise<void> {
+    await notice.askNotice()
   }
 
   /** one box's upload: the photo goes to the upload endpoint with the header of this moment */
@@ -73,5 +69,5 @@ export function createCertificationPhotos(state: CertificationState) {
     state.photos[key] = ''
   }
 
-  return { tapPhoto, uploaders, removePhoto }
+  return { tapPhoto, beforeChoose: notice.beforeChoose, uploaders, removePhoto }
 }

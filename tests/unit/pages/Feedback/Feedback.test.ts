@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
 import { $config } from '@/config'
 import { PERMISSION_TEXT, PERMISSION_TITLE, useFeedbackScreen } from '@/pages/Feedback/Feedback'
-import { fake, flush } from '../../../support/harness'
+import { answerBeforeChoose, fake, flush } from '../../../support/harness'
 import { reply } from '../../../support/fakePlatform'
 
 const SEND = '/web-client-b/sysMessageNotification/feedback'
@@ -40,16 +40,11 @@ describe('feedback screenshots', () => {
   it('asks the permission notice once a visit before the picker; "禁止" opens none, "允许" opens it at once', async () => {
     const screen = open()
     fake().modalAnswers = [{ confirm: false, cancel: true }]
-    const choose = async () => {
-      const resolve = vi.fn()
-      screen.beforeChoose({ resolve })
-      await flush()
-      return resolve.mock.calls
-    }
-    expect(await choose()).toEqual([[false]])
-    expect(await choose()).toEqual([[true]])
+    const choose = () => answerBeforeChoose(screen.beforeChoose)
+    expect(await choose()).toEqual([false])
+    expect(await choose()).toEqual([true])
     expect(screen.state.noticeAccepted).toBe(true)
-    expect(await choose()).toEqual([[true]])
+    expect(await choose()).toEqual([true])
     expect(fake().modals).toHaveLength(2)
     expect(fake().modals[0]).toMatchObject({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '允许', cancelText: '禁止' })
     expect(PERMISSION_TEXT).toBe('是否允许“Calvetro”APP\n"拍摄照片或录制视频"')

@@ -2,9 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import type { UploadFileItem } from 'wot-design-uni/components/wd-upload/types'
 import { $config } from '@/config'
 import {
-  PERMISSION_TEXT, PERMISSION_TITLE, RECERTIFY_TEXT, firstCertificationProblem, useCertificationScreen, type PhotoKey,
+  PERMISSION_TEXT,
+  PERMISSION_TITLE,
+  RECERTIFY_TEXT,
+  firstCertificationProblem,
+  useCertificationScreen,
+  type PhotoKey,
 } from '@/pages/authenticationDriver/authenticationDriver'
-import { fake, flush } from '../../../support/harness'
+import { answerBeforeChoose, fake, flush } from '../../../support/harness'
 import { reply, type FakeReply } from '../../../support/fakePlatform'
 
 const AUTH_DATA = '/web-client-b/usrDealer/getDealerAuth'
@@ -17,11 +22,22 @@ const ID = '11010519491231002X'
 type Screen = ReturnType<typeof useCertificationScreen>
 
 const SAVED = {
-  id: 102, userType: 1, userName: '王五', identityCardNumber: ID, name: '鑫源建材', area: '贵州省 贵阳市 南明区',
-  areaId: '520102', image: JSON.stringify(['https://f/front.png', 'https://f/back.png', 'https://f/licence.png']),
-  sellerId: 501, sellerName: '张伟', sellerPhone: '13900000011',
+  id: 102,
+  userType: 1,
+  userName: '王五',
+  identityCardNumber: ID,
+  name: '鑫源建材',
+  area: '贵州省 贵阳市 南明区',
+  areaId: '520102',
+  image: JSON.stringify(['https://f/front.png', 'https://f/back.png', 'https://f/licence.png']),
+  sellerId: 501,
+  sellerName: '张伟',
+  sellerPhone: '13900000011',
 }
-const CANDIDATES = [{ id: 501, name: '张伟', mobile: '13900000011' }, { id: 502, name: '李娜', mobile: '13900000012' }]
+const CANDIDATES = [
+  { id: 501, name: '张伟', mobile: '13900000011' },
+  { id: 502, name: '李娜', mobile: '13900000012' },
+]
 
 async function open(opts: { saved?: unknown; passAudit?: number; submit?: FakeReply } = {}): Promise<Screen> {
   fake().store.set('userInfo', { id: 1, dealerId: 102, passAudit: 2 })
@@ -36,7 +52,12 @@ async function open(opts: { saved?: unknown; passAudit?: number; submit?: FakeRe
   return screen
 }
 
-async function upload(screen: Screen, key: PhotoKey, uid: number, answer = { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: `https://f/${key}-${uid}.png` }) }) {
+async function upload(
+  screen: Screen,
+  key: PhotoKey,
+  uid: number,
+  answer = { statusCode: 200, data: JSON.stringify({ success: true, errorCode: 200, data: `https://f/${key}-${uid}.png` }) },
+) {
   fake().uploadReply = answer
   const options = { onSuccess: vi.fn(), onError: vi.fn(), onProgress: vi.fn() }
   const file = { uid, url: `blob:${uid}`, status: 'loading' } as UploadFileItem
@@ -77,9 +98,14 @@ describe('certification screen', () => {
     expect(fake().store.get('mimeData')).toEqual({ id: 102, passAudit: 0, hidePrice: 1 })
     expect(fake().store.get('userInfo')).toEqual({ id: 1, dealerId: 102, passAudit: 0, hidePrice: 1 })
     expect(screen.state).toMatchObject({
-      typeLabel: '企业', regionText: '贵州省 贵阳市 南明区', areaId: '520102', name: '鑫源建材', showLicence: true,
+      typeLabel: '企业',
+      regionText: '贵州省 贵阳市 南明区',
+      areaId: '520102',
+      name: '鑫源建材',
+      showLicence: true,
       photos: { front: 'https://f/front.png', back: 'https://f/back.png', licence: 'https://f/licence.png' },
-      editingPromoter: false, candidates: CANDIDATES,
+      editingPromoter: false,
+      candidates: CANDIDATES,
     })
     expect(screen.nameLabel.value).toBe('企业名称')
   })
@@ -101,7 +127,13 @@ describe('certification screen', () => {
 
   it('the region joins its names with blanks and keeps the district code', async () => {
     const screen = await open()
-    screen.confirmRegion({ selectedItems: [{ label: '贵州省', value: '520000' }, { label: '贵阳市', value: '520100' }, { label: '云岩区', value: '520103' }] })
+    screen.confirmRegion({
+      selectedItems: [
+        { label: '贵州省', value: '520000' },
+        { label: '贵阳市', value: '520100' },
+        { label: '云岩区', value: '520103' },
+      ],
+    })
     expect([screen.state.regionText, screen.state.areaId]).toEqual(['贵州省 贵阳市 云岩区', '520103'])
   })
 
@@ -119,16 +151,21 @@ describe('certification screen', () => {
 })
 
 describe('certification photos', () => {
-  it('the notice: "取消" changes nothing, "允许" gives controls starting with the current photos', async () => {
+  it('the notice before the first pick: "取消" opens no picker, "允许" opens it and gives controls with the current photos', async () => {
     const screen = await open({ saved: SAVED })
     fake().modalAnswers = [{ confirm: false, cancel: true }]
-    await screen.tapPhoto()
+    const choose = () => answerBeforeChoose(screen.beforeChoose)
+    expect(await choose()).toEqual([false])
     expect(screen.state.noticeAccepted).toBe(false)
-    await screen.tapPhoto()
+    expect(await choose()).toEqual([true])
     expect(fake().modals[0]).toMatchObject({ title: PERMISSION_TITLE, content: PERMISSION_TEXT, confirmText: '允许', cancelText: '取消' })
     expect(PERMISSION_TEXT).toBe('用于上传证件等场景,\n是否允许“Calvetro”APP访问/存储媒体和文件？')
     expect(screen.state.noticeAccepted).toBe(true)
     expect(screen.state.files.front.map((f) => f.url)).toEqual(['https://f/front.png'])
+    // asked once a visit: a box showing its photo, or a later pick, asks no more
+    await screen.tapPhoto()
+    expect(await choose()).toEqual([true])
+    expect(fake().modals).toHaveLength(2)
   })
 
   it.each([
@@ -183,7 +220,13 @@ describe('certification submit', () => {
     await screen.submit()
     expect(sent()[0].header).toMatchObject({ 'Content-Type': 'application/json' })
     expect(sent()[0].data).toMatchObject({
-      id: 102, userType: '1', name: '鑫源', userName: '王五', identityCardNumber: ID, areaId: '520102', sellerId: '',
+      id: 102,
+      userType: '1',
+      name: '鑫源',
+      userName: '王五',
+      identityCardNumber: ID,
+      areaId: '520102',
+      sellerId: '',
       image: JSON.stringify(['https://f/front-1.png', 'https://f/back-2.png', '']),
     })
     expect(fake().loadingLog).toEqual(['请稍后...', null])
@@ -200,7 +243,10 @@ describe('certification submit', () => {
     expect(screen.state.showLicence).toBe(false)
     await screen.submit()
     expect(sent()[0].data).toMatchObject({
-      userType: '3', name: '王五', sellerId: 501, image: JSON.stringify(['https://f/front.png', 'https://f/back.png']),
+      userType: '3',
+      name: '王五',
+      sellerId: 501,
+      image: JSON.stringify(['https://f/front.png', 'https://f/back.png']),
     })
     expect(sent()[0].data).not.toHaveProperty('area')
   })
@@ -215,7 +261,10 @@ describe('certification submit', () => {
 
   it('a certified dealer is asked first; "取消" sends nothing, "确认" sends', async () => {
     const screen = await open({ saved: SAVED, passAudit: 2 })
-    fake().modalAnswers = [{ confirm: false, cancel: true }, { confirm: true, cancel: false }]
+    fake().modalAnswers = [
+      { confirm: false, cancel: true },
+      { confirm: true, cancel: false },
+    ]
     await screen.submit()
     expect(sent()).toEqual([])
     expect(fake().modals[0]).toMatchObject({ title: '温馨提示', content: RECERTIFY_TEXT, confirmText: '确认', cancelText: '取消' })
