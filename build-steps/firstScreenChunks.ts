@@ -15,6 +15,9 @@ import { SCREENS } from './firstScreenPreload'
 
 export const ENTRY_CHUNK = 'app'
 export const START_CHUNKS = { both: 'start', signIn: 'start-login', home: 'start-home' } as const
+/** the orders tab: a start there fetches its code in one file, which its cards wait for */
+export const ORDERS_PAGE = '/src/pages/order/order.vue'
+export const ORDERS_CHUNK = 'tab-orders'
 
 type Screen = keyof typeof SCREENS
 
@@ -49,6 +52,11 @@ export function startChunks(ids: Iterable<string>, info: GetModuleInfo): Map<str
     }
   }
   for (const [id, of] of screensOf) chunks.set(id, of.size > 1 ? START_CHUNKS.both : START_CHUNKS[[...of][0]])
+  // the orders tab's code that the first screens leave: one file, not some twenty small ones
+  const ordersPages = all.filter((id) => id.split('?')[0].endsWith(ORDERS_PAGE))
+  for (const id of staticReach(ordersPages, info, new Set(chunks.keys()))) {
+    if (!ordersPages.includes(id)) chunks.set(id, ORDERS_CHUNK)
+  }
   return chunks
 }
 

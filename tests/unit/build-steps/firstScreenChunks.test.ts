@@ -16,8 +16,11 @@ const graph: Record<string, string[]> = {
   'checkbox.vue': ['icon.vue'],
   'tabs.vue': ['sticky.vue'],
   'sticky.vue': [],
-  '/src/pages/order/order.vue': ['tabs.vue', 'calendar.vue'],
-  'calendar.vue': [],
+  '/src/pages/order/order.vue': ['tabs.vue', 'calendar.vue', 'popup.vue'],
+  'calendar.vue': ['vue', 'button.vue'],
+  'popup.vue': [],
+  '/src/pages/mine/mine.vue': ['popup.vue', 'picker.vue'],
+  'picker.vue': [],
 }
 const ids = Object.keys(graph).map((k) => k.replace('*', ''))
 const info = ((id: string) => ({ isEntry: `*${id}` in graph, importedIds: graph[id] ?? graph[`*${id}`] })) as unknown as GetModuleInfo
@@ -33,11 +36,23 @@ describe('start chunks', () => {
     ['checkbox.vue', 'start-login'],
     ['tabs.vue', 'start-home'],
     ['sticky.vue', 'start-home'],
+    // the orders tab's code beyond the first screens', shared or not
+    ['calendar.vue', 'tab-orders'],
+    ['popup.vue', 'tab-orders'],
   ])('%s goes in %s', (id, name) => {
     expect(chunks.get(id)).toBe(name)
   })
 
-  it('leaves the entry, the screens\' pages with their own parts and what only other screens import to the bundler', () => {
-    for (const id of ['index.html', '/src/pages/login/index.vue', '/src/pages/login/index.vue?vue&type=style&index=0&lang.scss', '/src/pages/index/index.vue', '/src/pages/order/order.vue', 'calendar.vue']) expect(chunks.has(id)).toBe(false)
+  it("leaves the entry, the screens' pages with their own parts and what only other screens import to the bundler", () => {
+    for (const id of [
+      'index.html',
+      '/src/pages/login/index.vue',
+      '/src/pages/login/index.vue?vue&type=style&index=0&lang.scss',
+      '/src/pages/index/index.vue',
+      '/src/pages/order/order.vue',
+      '/src/pages/mine/mine.vue',
+      'picker.vue',
+    ])
+      expect(chunks.has(id)).toBe(false)
   })
 })
