@@ -229,14 +229,18 @@ function cancelPendingLoading(): boolean {
   return true
 }
 
+/** toasts shown so far: a hide meant for a spinner leaves a toast that took its place */
+let toastsShown = 0
+
 function hideLoadingNow(): void {
   frameworkLoading = false
   uni.hideLoading()
   // #ifdef H5
   // a spinner shown again while the last one fades out can stay up, mask and all: hide it
-  // once more after the fade unless a new one was asked for meanwhile
+  // once more after the fade unless a new one or a toast was asked for meanwhile
+  const toastsThen = toastsShown
   setTimeout(() => {
-    if (!loadingShown) uni.hideLoading()
+    if (!loadingShown && toastsShown === toastsThen) uni.hideLoading()
   }, LOADING_FADE_MS)
   // #endif
 }
@@ -359,6 +363,7 @@ export const uniPlatform: Platform = {
       // a toast takes the spinner's place, as the framework's own toast would
       cancelPendingLoading()
       frameworkLoading = false
+      toastsShown++
       uni.showToast({ title: o.title, icon: toastIcon(o.icon ?? 'none', o.title), ...(o.duration ? { duration: o.duration } : {}) })
     },
     showModal: (o) => new Promise<ModalResult>((resolve) => uni.showModal({
@@ -386,6 +391,8 @@ export const uniPlatform: Platform = {
       loadingShown = false
       // a request that answered quickly never showed its spinner
       if (cancelPendingLoading()) return
+      // a toast took the spinner's place: there is nothing to hide
+      if (!frameworkLoading) return
       // #ifdef H5
       // nothing of an ended spinner stands in the way of a tap, even while it fades
       markLoadingEnded(true)
@@ -394,7 +401,7 @@ export const uniPlatform: Platform = {
       const early = LOADING_SETTLE_MS - (Date.now() - loadingShownAt)
       if (early > 0) {
         setTimeout(() => {
-          if (!loadingShown) hideLoadingNow()
+          if (!loadingShown && frameworkLoading) hideLoadingNow()
         }, early)
         return
       }

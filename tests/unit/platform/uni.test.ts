@@ -254,6 +254,17 @@ describe('browser platform layer', () => {
       expect(uniStub.hideLoading).not.toHaveBeenCalled()
     })
 
+    it.each([
+      ['a toast in the spinner\'s place stands when the wait ends', () => { platform.ui.showToast({ title: '保存失败' }); platform.ui.hideLoading() }, 0],
+      ['a toast after the spinner ended is not hidden again after the fade', () => { platform.ui.hideLoading(); platform.ui.showToast({ title: '保存成功' }) }, 1],
+    ])('%s', (_name, then, hides) => {
+      platform.ui.showLoading('请稍后...')
+      vi.advanceTimersByTime(LOADING_DELAY_MS + 300)
+      then()
+      vi.advanceTimersByTime(1000)
+      expect(uniStub.hideLoading).toHaveBeenCalledTimes(hides)
+    })
+
     it('a spinner already up takes a new text at once', () => {
       platform.ui.showLoading('请稍后...')
       vi.advanceTimersByTime(LOADING_DELAY_MS)
