@@ -46,12 +46,7 @@ export default defineConfig(({ mode }) => {
       settingsOnly({ ...env, VITE_APP_VERSION_NAME: appDescription.versionName, VITE_APP_VERSION_CODE: appDescription.versionCode }, CLIENT_SETTINGS),
     ],
     // one copy of the date library: the kit ships its own copy of the same code
-    resolve: {
-      alias: [
-        { find: /^(\.\.\/)+dayjs$/, replacement: 'dayjs/esm/index.js' },
-        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
-      ],
-    },
+    resolve: { alias: [{ find: /^(\.\.\/)*dayjs$/, replacement: 'dayjs/esm/index.js' }] },
     server: {
       host: '127.0.0.1',
       port: 5173,
