@@ -1,6 +1,7 @@
 // Downloading a document, keeping it on the device and opening it in the document viewer.
 import { NETWORK_TIMEOUT_MS } from '@/config'
 import { platform } from '@/platform'
+import { withLoading } from './loading'
 import { $utils } from './utils'
 
 /** the loading text shows the percentage only above this */
@@ -89,39 +90,31 @@ export function createDocumentDownload() {
       return false
     }
     running = true
-    let shown = false
     try {
-      const outcome = await fetchToDevice(
-        url,
-        (percent) => {
-          if (percent > PROGRESS_SHOWN_ABOVE && percent < 100) {
-            shown = true
-            $utils.showLoading(`${Math.floor(percent)}%`)
-          }
-        },
-        () => {
-          shown = true
-          $utils.showLoading(OPENING_TEXT)
-        },
-      )
-      if (!outcome.ok) {
-        if (shown) $utils.hideLoading()
-        shown = false
-        $utils.toast(outcome.step === 'kind' ? FILE_KIND_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT)
-        return false
-      }
-      await wait(OPEN_DELAY_MS)
-      $utils.hideLoading()
-      shown = false
-      // a file the viewer cannot open is said so, never left at "正在打开"
-      const opened = await platform.media.openDocument(outcome.savedPath).then(
-        () => true,
-        () => false,
-      )
-      if (!opened) $utils.toast(OPEN_FAILED_TEXT)
-      return opened
+      return await withLoading(undefined, async (loading) => {
+        const outcome = await fetchToDevice(
+          url,
+          (percent) => {
+            if (percent > PROGRESS_SHOWN_ABOVE && percent < 100) loading.say(`${Math.floor(percent)}%`)
+          },
+          () => loading.say(OPENING_TEXT),
+        )
+        if (!outcome.ok) {
+          loading.end()
+          $utils.toast(outcome.step === 'kind' ? FILE_KIND_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT)
+          return false
+        }
+        await wait(OPEN_DELAY_MS)
+        loading.end()
+        // a file the viewer cannot open is said so, never left at "正在打开"
+        const opened = await platform.media.openDocument(outcome.savedPath).then(
+          () => true,
+          () => false,
+        )
+        if (!opened) $utils.toast(OPEN_FAILED_TEXT)
+        return opened
+      })
     } finally {
-      if (shown) $utils.hideLoading()
       running = false
     }
   }
