@@ -59,10 +59,12 @@ test.describe('user accounts', () => {
     const ok = page.locator('.wd-button', { hasText: '确 定' })
     await ok.click()
     await ok.click()
+    const secondTap = Date.now()
     await expect(page.getByText('请勿重复提交')).toBeVisible()
     await expect(page.getByText('修改成功')).toBeVisible()
-    // the replaced message's time (1500 ms from the second tap) is long over by now
-    await page.waitForTimeout(1200)
+    // past the replaced message's time (1500 ms from the second tap), counted from the tap itself
+    // so that a slow check does not eat into the new message's own time
+    await page.waitForTimeout(Math.max(0, secondTap + 1700 - Date.now()))
     await expect(page.getByText('修改成功')).toBeVisible()
     await app.waitForRoute(LIST)
   })
