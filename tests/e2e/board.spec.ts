@@ -90,16 +90,13 @@ test.describe("the post editor runs no handler of a post's body", () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    const res = await page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
-    const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
-    const t = JSON.parse(tokenInfo) as { tokenHead: string; token: string }
+    const authorization = await app.signedInAs(1)
     for (const [i, context] of HOSTILE_BODIES.entries()) {
       await page.request.post(`${app.url}/web-client-c/sys/information/center/save`, {
-        headers: { Authorization: t.tokenHead + t.token },
+        headers: { Authorization: authorization },
         data: { context, sysUserId: 1, image: '', title: `我的帖子${i}`, typeId: 20 },
       })
     }
-    await app.store({ tokenInfo, userInfo })
     await app.open('pages/newsList/newsList')
     await app.waitForRoute('pages/newsList/newsList')
     await page.locator('.scopes__item', { hasText: '我的' }).click()
@@ -120,14 +117,11 @@ test.describe("the post editor runs no handler of a post's body", () => {
 })
 
 test('the board: a delete says "操作成功" once the list is back, and the search text reads on its white field', async ({ app, page }) => {
-  const res = await page.request.post(`${app.url}/__test/session`, { data: { userId: 1 } })
-  const { tokenInfo, userInfo } = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
-  const t = JSON.parse(tokenInfo) as { tokenHead: string; token: string }
+  const authorization = await app.signedInAs(1)
   await page.request.post(`${app.url}/web-client-c/sys/information/center/save`, {
-    headers: { Authorization: t.tokenHead + t.token },
+    headers: { Authorization: authorization },
     data: { context: '<p>删掉</p>', sysUserId: 1, image: '', title: '待删除的帖子', typeId: 20 },
   })
-  await app.store({ tokenInfo, userInfo })
   await app.open('pages/newsList/newsList')
   await app.waitForRoute('pages/newsList/newsList')
 

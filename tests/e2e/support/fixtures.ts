@@ -58,11 +58,13 @@ export class AppDriver {
     }, Object.entries(values).map(([k, v]) => [k, storedValue(v)] as [string, string]))
   }
 
-  /** a signed-in device for the stand-in's dealer user `userId` */
-  async signedInAs(userId: number, overrides: Record<string, unknown> = {}): Promise<void> {
+  /** a signed-in device for the stand-in's dealer user `userId`; gives the session's Authorization header */
+  async signedInAs(userId: number, overrides: Record<string, unknown> = {}): Promise<string> {
     const res = await this.page.request.post(`${this.url}/__test/session`, { data: { userId } })
     const session = (await res.json()) as { tokenInfo: string; userInfo: Record<string, unknown> }
     await this.store({ tokenInfo: session.tokenInfo, userInfo: { ...session.userInfo, ...overrides } })
+    const token = JSON.parse(session.tokenInfo) as { tokenHead: string; token: string }
+    return token.tokenHead + token.token
   }
 
   /** the app gives up on a request after `ms`: set before the app starts */
