@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { signContract } from '@/api/document'
 import { withLoading } from '@/core/loading'
 import { isIdCard, isPhoneNumber, throttle } from '@/core/checks'
+import { createDelayedBack } from '@/core/delayedBack'
 import { createInFlight } from '@/core/inFlight'
 import { $storage } from '@/core/storage'
 import { STORAGE_KEYS } from '@/core/storageKeys'
@@ -60,7 +61,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function useAgentForm() {
   const agent = reactive({ open: false, form: emptyForm() })
-  const signing = createInFlight()
+  // the hand-over waits a moment; a back by hand meanwhile drops it
+  const leave = createDelayedBack()
+  const signing = createInFlight({ heldWhile: () => leave.leaving.value })
 
   async function openFor(statementId: Id): Promise<void> {
     // nothing kept yet: what was typed before "取消" stays
@@ -91,14 +94,16 @@ export function useAgentForm() {
         )
         let url: string
         try {
-          const r = await withLoading(LOADING_TEXT, () => signContract({
-            agentIdentityCardNumber: f.idCard,
-            agentName: f.name,
-            agentPhoneNumber: f.phone,
-            id: f.id,
-            signRemark: f.remark,
-            signWay: f.way === WAY_WRONG ? 2 : 1,
-          }))
+          const r = await withLoading(LOADING_TEXT, () =>
+            signContract({
+              agentIdentityCardNumber: f.idCard,
+              agentName: f.name,
+              agentPhoneNumber: f.phone,
+              id: f.id,
+              signRemark: f.remark,
+              signWay: f.way === WAY_WRONG ? 2 : 1,
+            }),
+          )
           url = pageAddress(r.data)
         } catch (e) {
           sayNoAnswer(e)
@@ -106,11 +111,10 @@ export function useAgentForm() {
         }
         if (!url) return
         $storage.set(STORAGE_KEYS.signurl, url)
-        await wait(SIGNING_DELAY_MS)
-        await platform.navigation.redirectTo('/pages/mine/signing/signing?signtype=2').catch(() => undefined)
+        leave.start(SIGNING_DELAY_MS, () => platform.navigation.redirectTo('/pages/mine/signing/signing?signtype=2'))
       }),
     TAP_GUARD_MS,
   )
 
-  return { agent, openFor, close, chooseWay, sign }
+  return { agent, openFor, close, chooseWay, sign, onUnload: leave.onUnload }
 }

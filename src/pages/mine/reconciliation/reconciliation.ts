@@ -78,6 +78,7 @@ export function useReconciliationScreen() {
     onShow,
     onReachBottom,
     retry,
+    onUnload: agentForm.onUnload,
     agent: agentForm.agent,
     closeAgent: agentForm.close,
     chooseWay: agentForm.chooseWay,

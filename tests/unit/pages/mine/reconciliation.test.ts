@@ -159,6 +159,18 @@ describe('confirming a statement', () => {
     expect(screen.agent.form).toMatchObject({ name: '王五', idCard: ID_CARD, phone: '13800000009', id: 2 })
   })
 
+  it('a back by hand while the signing waits to hand over drops the hand-over', async () => {
+    const screen = await shown([[raw(1)]])
+    fake().on('POST', SIGN, reply.ok('https://sign.example/statement/1'))
+    await openAgent(screen)
+    Object.assign(screen.agent.form, { name: '王五', idCard: ID_CARD, phone: '13800000009', way: '信息无误' })
+    await screen.sign()
+    await vi.advanceTimersByTimeAsync(500)
+    screen.onUnload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([fake().sent(SIGN).length, fake().navigations.filter((n) => n.kind === 'redirectTo')]).toEqual([1, []])
+  })
+
   it('an agent typed and left by "取消" before anything is kept is there again on the next "去对账"', async () => {
     const screen = await shown([[raw(1), raw(2)]])
     await openAgent(screen)
